@@ -1,0 +1,43 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './e2e/chromium';
+
+const appPort = 4173;
+const sandboxPort = 4011;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${appPort}`,
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: `npx tsx sandbox/main.ts`,
+      env: { SANDBOX_PORT: String(sandboxPort) },
+      url: `http://127.0.0.1:${sandboxPort}/__control/log`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite preview --outDir dist-e2e --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+    },
+  ],
+});

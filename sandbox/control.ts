@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify';
+import type { Api } from './endpoints/endpoint';
+import { type FaultSpec, type Faults, faultKinds } from './faults';
+import type { RequestLog } from './requestLog';
+import { patchableParts, type SandboxState, type StatePatch } from './state';
+
+export const controlRoot = '/__control/';
+
+export interface ControlledSandbox {
+  state: SandboxState;
+  log: RequestLog;
+  faults: Faults;
+  /** The names (with their roots) that a fault may name. */
+  endpoints: readonly { endpoint: string; api: Api }[];
+}
+
+/** Test-only API: read and clear the log, reset the seed, set faults and patch state. */
+export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox): void {
+  app.get(`${controlRoot}log`, async () => sandbox.log.all());
+  app.delete(`${controlRoot}log`, async (_request, reply) => {
+    sandbox.log.clear();
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}reset`, async (_request, reply) => {
+    sandbox.state.reset();
+    sandbox.log.clear();
+    sandbox.faults.clear();
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}fault`, async (request, reply) => {
+    const fault = readFaultSpec(request.body, sandbox.endpoints);
+    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+    sandbox.faults.set(fault);
+    return reply.code(204).send();
+  });
+  app.delete(`${controlRoot}fault`, async (_request, reply) => {
+    sandbox.faults.clear();
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}state`, async (request, reply) => {
+    const patch = readStatePatch(request.body);
+    if (typeof patch === 'string') return reply.code(400).send({ error: patch });
+    sandbox.state.patch(patch);
+    return reply.code(204).send();
+  });
+}
+
+/** The fault asked for, or why it cannot be set. */
+function readFaultSpec(body: unknown, endpoints: ControlledSandbox['endpoints']): FaultSpec | string {
+  const spec = (body ?? {}) as Partial<Record<keyof FaultSpec | 'delayMs', unknown>>;
+  const targets = endpoints.filter(
+    ({ endpoint, api }) => endpoint === spec.endpoint && (spec.api ?? api) === api,
+  );
+  if (targets.length === 0)
+    return `no endpoint ${JSON.stringify(spec.endpoint)} for api ${spec.api ?? 'any'}`;
+  if (!faultKinds.includes(spec.kind as FaultSpec['kind']))
+    return `kind must be one of ${faultKinds.join(', ')}`;
+  if (spec.times !== undefined && !(Number.isInteger(spec.times) && Number(spec.times) > 0)) {
+    return 'times must be a whole number above 0';
+  }
+  if (spec.kind === 'delay' && !(typeof spec.delayMs === 'number' && spec.delayMs >= 0)) {
+    return 'a delay needs delayMs, a number of 0 or more';
+  }
+  return spec as FaultSpec;
+}
+
+function readStatePatch(body: unknown): StatePatch | string {
+  if (typeof body !== 'object' || body === null) return 'the body must be a JSON object';
+  for (const [part, change] of Object.entries(body)) {
+    if (!patchableParts.includes(part as keyof StatePatch)) return `unknown state part ${part}`;
+    if (typeof change !== 'object' || change === null) return `${part} must be an object`;
+  }
+  return body as StatePatch;
+}

@@ -1,0 +1,86 @@
+import type { AddressInfo } from 'node:net';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { type ControlledSandbox, controlRoot, registerControl } from './control';
+import { registerCors } from './cors';
+import { type Endpoint, endpointName, endpointUrl, type SandboxEnv } from './endpoints/endpoint';
+import { endpoints } from './endpoints/index';
+import { answerWithFault, Faults } from './faults';
+import { parseForm, RequestLog, readRequest } from './requestLog';
+import { SandboxState } from './state';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** A loopback address; 127.0.0.1 when absent. */
+  host?: string;
+}
+
+export interface RunningSandbox {
+  /** Such as "http://127.0.0.1:4010", without a trailing "/". */
+  url: string;
+  close(): Promise<void>;
+}
+
+type Sandbox = Omit<ControlledSandbox, 'endpoints'> & { env: SandboxEnv };
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1']);
+const uploadLimitBytes = 25 * 1024 * 1024;
+
+function readEnv(): SandboxEnv {
+  return { accessCode: process.env.SANDBOX_ACCESS_CODE || 'VIMOSANDBOX1' };
+}
+
+function registerEndpoint(app: FastifyInstance, endpoint: Endpoint, sandbox: Sandbox): void {
+  const name = endpointName(endpoint);
+  app.route({
+    method: endpoint.method,
+    url: endpointUrl(endpoint),
+    handler: async (request, reply) => {
+      const logged = await readRequest(request, { endpoint: name, api: endpoint.api });
+      sandbox.log.add(logged);
+      const fault = sandbox.faults.take(name, endpoint.api);
+      const { query, headers, body } = logged;
+      return answerWithFault(request, reply, fault, async () =>
+        endpoint.handler({ query, headers, body, state: sandbox.state, env: sandbox.env }),
+      );
+    },
+  });
+}
+
+/** Requests to paths the sandbox does not know are logged too, so a test sees a wrong address. */
+function registerNotFound(app: FastifyInstance, sandbox: Sandbox): void {
+  app.setNotFoundHandler(async (request, reply) => {
+    if (!request.url.startsWith(controlRoot)) sandbox.log.add(await readRequest(request, null));
+    return reply.code(404).send({ status: false, message: 'Not found' });
+  });
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const host = options.host ?? '127.0.0.1';
+  if (!loopbackHosts.has(host)) throw new Error(`The sandbox listens on loopback only, not on ${host}`);
+  const sandbox: Sandbox = {
+    state: new SandboxState(),
+    log: new RequestLog(),
+    faults: new Faults(),
+    env: readEnv(),
+  };
+
+  const app = Fastify({ bodyLimit: uploadLimitBytes });
+  await app.register(formbody, { parser: parseForm });
+  await app.register(multipart, { limits: { fileSize: uploadLimitBytes } });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => done(null, text));
+  registerCors(app);
+  registerControl(app, {
+    ...sandbox,
+    endpoints: endpoints.map((endpoint) => ({ endpoint: endpointName(endpoint), api: endpoint.api })),
+  });
+  for (const endpoint of endpoints) registerEndpoint(app, endpoint, sandbox);
+  registerNotFound(app, sandbox);
+
+  await app.listen({ port: options.port ?? 0, host });
+  const { port } = app.server.address() as AddressInfo;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return { url: `http://${urlHost}:${port}`, close: () => app.close() };
+}

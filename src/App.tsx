@@ -1,0 +1,62 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { createElement, type ReactElement, useCallback, useEffect, useState } from 'react';
+import { createAppProviders } from './registry';
+import { initState } from './rootStart';
+import {
+  LoginScreen,
+  RepresentYou,
+  RestaurantHomeScreen,
+  UserBottomNavigationBar,
+  UserChoice,
+} from './Screens';
+import { registerProviders } from './Utils/ChangeNotifier';
+import { builder, navStateKey, type RouteBuilder } from './Utils/navigation';
+
+const namedRoutes: Record<string, RouteBuilder> = {
+  '/userBaseClass': () => createElement(UserBottomNavigationBar),
+  '/userOnBoard': () => createElement(UserChoice),
+  '/userLogin': () => createElement(LoginScreen),
+  '/restaurantHomeScreen': () => createElement(RestaurantHomeScreen),
+  '/chooseUserType': () => createElement(RepresentYou),
+};
+
+const CONTROLS =
+  'input, textarea, select, button, a, [role="button"], ion-button, ion-input, ion-textarea, ion-searchbar, ' +
+  'ion-select, ion-checkbox, ion-toggle, ion-radio, ion-item[button], ion-tab-button, ion-back-button';
+
+/** A tap that no control takes closes the keyboard. */
+function dropFocusOnBareTap(event: Event): void {
+  const target = event.target;
+  if (!(target instanceof Element) || target.closest(CONTROLS)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+export interface MyAppProps {
+  firstScreen: ReactElement;
+  /** The stored app token as read at start: "null" when none is stored. */
+  authToken: string;
+}
+
+export function MyApp({ firstScreen, authToken }: MyAppProps) {
+  // Runs once, before the first frame: the registry, then the push set-up and the token and version gate.
+  useState(() => {
+    registerProviders(createAppProviders());
+    initState(authToken);
+    return true;
+  });
+  const [root] = useState(() => builder(firstScreen));
+  useEffect(() => {
+    document.addEventListener('click', dropFocusOnBareTap);
+    return () => document.removeEventListener('click', dropFocusOnBareTap);
+  }, []);
+  const attachNavigator = useCallback((element: HTMLIonNavElement | null) => {
+    if (element) void navStateKey.attach(element, namedRoutes);
+  }, []);
+
+  return (
+    <IonApp>
+      <IonNav ref={attachNavigator} root={root} animated />
+    </IonApp>
+  );
+}

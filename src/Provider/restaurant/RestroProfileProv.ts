@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../Utils/ChangeNotifier';
+
+/** The restaurant's profile. */
+export class RestroProfileProv extends ChangeNotifier {}

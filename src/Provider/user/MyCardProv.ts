@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../Utils/ChangeNotifier';
+
+/** Saved cards and checkout. */
+export class MyCardProv extends ChangeNotifier {}

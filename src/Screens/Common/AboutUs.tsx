@@ -1,0 +1,5 @@
+import { WebPageScreen } from './WebPageScreen';
+
+export default function AboutUs() {
+  return <WebPageScreen title="About us" path="/page/about-us" />;
+}

@@ -1,0 +1,45 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { settings } from '../../Utils/settings';
+import { LoadingIndicator } from '../../widgets/CommonParts';
+import { AppColors } from '../../widgets/palette';
+import './WebPageScreen.css';
+
+export interface WebPageScreenProps {
+  title: string;
+  /** The page's path under the web pages address. */
+  path: string;
+}
+
+/**
+ * One of the service's web pages inside the app. The frame runs the page's scripts but is sandboxed:
+ * the page gets no access to the app's origin or the native bridge and cannot navigate the app.
+ */
+export function WebPageScreen({ title, path }: WebPageScreenProps) {
+  return (
+    <>
+      <IonHeader className="ion-no-border web-page-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            <span className="web-page-header-balance" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="web-page-body">
+          <LoadingIndicator color={AppColors.brand} />
+          <iframe
+            className="web-page-frame"
+            title={title}
+            src={`${settings.webPagesUrl}${path}`}
+            sandbox="allow-scripts allow-forms allow-popups"
+            referrerPolicy="no-referrer"
+          />
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,101 @@
+import { IonContent } from '@ionic/react';
+import { createElement } from 'react';
+import welcomeSecond from '../../assets/Images/welcome_second.svg';
+import welcomeThird from '../../assets/Images/welcome_third.svg';
+import welcomeFirst from '../../assets/Images/welcome-01.svg';
+import { CustomPreferences } from '../../Utils/CustomPreferences';
+import { navStateKey } from '../../Utils/navigation';
+import { usePageScroller } from '../../widgets/usePageScroller';
+import { RepresentYou } from '..';
+import './WelcomeScreen.css';
+
+interface IntroPage {
+  header: string;
+  description: string;
+  picture: string;
+  button: 'NEXT' | 'FINISH';
+}
+
+const pages: readonly IntroPage[] = [
+  {
+    header: 'Variety of Food',
+    description: 'Set your location to start exploring \nRestaurants around you.',
+    picture: welcomeFirst,
+    button: 'NEXT',
+  },
+  {
+    header: 'Find A Foodie With Us',
+    description: 'Set your location to start exploring foodies friends around you.',
+    picture: welcomeThird,
+    button: 'NEXT',
+  },
+  {
+    header: 'Find A Restaurant With Us',
+    description: 'Set your location to start exploring restaurants and foodies around you.',
+    picture: welcomeSecond,
+    button: 'FINISH',
+  },
+];
+
+/** The page box that is filled: a half rounds up. */
+export function currentBox(position: number): number {
+  return Math.floor(position + 0.5);
+}
+
+function welcomeStatus(): void {
+  void CustomPreferences.setPreferences('welcomeScreenStatus', 'Yes');
+}
+
+function leaveIntro(): void {
+  welcomeStatus();
+  void navStateKey.push(createElement(RepresentYou));
+}
+
+export default function WelcomeScreen() {
+  const scroller = usePageScroller();
+  const next = (index: number) => scroller.animateTo(index + 1, 300);
+
+  return (
+    <IonContent scrollY={false}>
+      <div className="intro-pages" ref={scroller.ref} onScroll={scroller.onScroll}>
+        {pages.map((page, index) => (
+          <section className="intro-page" key={page.header} aria-label={page.header}>
+            {skip()}
+            <div className="intro-brand">Vimo</div>
+            <img className="intro-picture" src={page.picture} alt="" />
+            <h1 className="intro-header">{page.header}</h1>
+            <p className="intro-description">{page.description}</p>
+            {buildMaterialButton(page.button, page.button === 'NEXT' ? () => next(index) : leaveIntro)}
+          </section>
+        ))}
+      </div>
+      {indicator(currentBox(scroller.page))}
+    </IonContent>
+  );
+}
+
+function skip() {
+  return (
+    <button type="button" className="intro-skip" onClick={leaveIntro}>
+      SKIP
+    </button>
+  );
+}
+
+function buildMaterialButton(label: string, onClick: () => void) {
+  return (
+    <button type="button" className="intro-button" onClick={onClick}>
+      {label}
+    </button>
+  );
+}
+
+function indicator(current: number) {
+  return (
+    <div className="intro-boxes" aria-hidden="true">
+      {pages.map((page, index) => (
+        <span key={page.header} className={index === current ? 'intro-box intro-box-current' : 'intro-box'} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+
+export default function ResProfileScreen() {
+  return <PlaceholderScreen name="ResProfileScreen" />;
+}

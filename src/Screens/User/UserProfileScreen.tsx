@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+
+export default function UserProfileScreen() {
+  return <PlaceholderScreen name="UserProfileScreen" />;
+}

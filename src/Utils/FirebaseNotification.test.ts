@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../Screens', () => ({
+  ChatScreen: 'ChatScreen',
+  MyOrdersScreen: 'MyOrdersScreen',
+  UserBottomNavigationBar: 'UserBottomNavigationBar',
+}));
+vi.mock('../widgets/ChatSocket', () => ({ ChatSocket: { initialize: vi.fn(async () => {}) } }));
+
+/** A fresh push stand-in per test: it reads its configuration when first used. */
+async function load() {
+  vi.resetModules();
+  const { useMemoryPreferences: useStore } = await import('./testing/memoryPreferences');
+  const { FirebaseNotification } = await import('./FirebaseNotification');
+  return { FirebaseNotification, useStore };
+}
+
+/** A navigator that records what was opened, as "how screen props". */
+function recordingNavigator() {
+  const opened: { how: string; screen: string; props: Record<string, unknown> }[] = [];
+  const record = (how: string) => async (element: ReactElement) => {
+    opened.push({ how, screen: String(element.type), props: element.props as Record<string, unknown> });
+  };
+  const navigator = { push: record('push'), pushAndRemoveAll: record('root') };
+  return { opened, navigator: navigator as never };
+}
+
+const chatFrom12 = {
+  type: 'CHAT',
+  dictionary: JSON.stringify({ ref_detail: { name: 'Mia', id: 12, profile_image: 'http://pics/mia.png' } }),
+};
+const matchWith12 = { ...chatFrom12, type: 'MATCH' };
+
+describe('routing a tapped push message', () => {
+  let FirebaseNotification: Awaited<ReturnType<typeof load>>['FirebaseNotification'];
+
+  beforeEach(async () => {
+    window.__pushStandIn = {};
+    const loaded = await load();
+    FirebaseNotification = loaded.FirebaseNotification;
+    loaded.useStore({ isLoggedIn: 'Yes', userType: 'Restaurant', userId: '7' });
+  });
+
+  it.each([
+    ['ORDER_CONFIRMED', { type: 'ORDER_CONFIRMED' }, 'push MyOrdersScreen'],
+    ['CHAT', chatFrom12, 'root ChatScreen'],
+    ['MATCH', matchWith12, 'push UserBottomNavigationBar'],
+    ['an unknown type', { type: 'PROMO' }, undefined],
+  ])('a background %s message opens %s', async (_, data, expected) => {
+    const { opened, navigator } = recordingNavigator();
+    expect(await new FirebaseNotification().firebaseInitialize(navigator)).toBe(true);
+    window.__pushDriver?.openMessage({ data: data as Record<string, string> });
+    await vi.waitFor(() => expect(opened.map((o) => `${o.how} ${o.screen}`)[0]).toBe(expected));
+  });
+
+  it('opens the chat with the group id of both diners and unblocked flags', async () => {
+    const { opened, navigator } = recordingNavigator();
+    await new FirebaseNotification().firebaseInitialize(navigator);
+    window.__pushDriver?.openMessage({ data: chatFrom12 });
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0].props).toEqual({
+      profileImage: 'http://pics/mia.png',
+      name: 'Mia',
+      groupId: '12-7',
+      partnerId: '12',
+      blockedByMe: '0',
+      blockedByPartner: '0',
+      openedFrom: 0,
+    });
+  });
+
+  it('routes local notification taps only for matches and chats', async () => {
+    const { opened, navigator } = recordingNavigator();
+    const handler = new FirebaseNotification();
+    await handler.firebaseInitialize(navigator);
+    handler.notificationTapInBackground(JSON.stringify({ type: 'ORDER_COMPLETED' }));
+    handler.notificationTapInBackground(JSON.stringify(chatFrom12));
+    handler.notificationTapInBackground(undefined);
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toMatchObject({ how: 'push', screen: 'ChatScreen' });
+    expect(opened[0].props.openedFrom).toBeUndefined();
+  });
+
+  it('opens nothing while nobody is signed in', async () => {
+    const loaded = await load();
+    FirebaseNotification = loaded.FirebaseNotification;
+    loaded.useStore({});
+    const { opened, navigator } = recordingNavigator();
+    await new FirebaseNotification().firebaseInitialize(navigator);
+    window.__pushDriver?.openMessage({ data: { type: 'ORDER_REJECTED' } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('the push set-up', () => {
+  it('stores the token and ends early, returning false, when the launching message is broken', async () => {
+    window.__pushStandIn = { token: 'push-1', initialMessage: { data: { type: 'CHAT', dictionary: 'not json' } } };
+    const { FirebaseNotification, useStore } = await load();
+    const store = useStore({ isLoggedIn: 'Yes' });
+    const { opened, navigator } = recordingNavigator();
+    expect(await new FirebaseNotification().firebaseInitialize(navigator)).toBe(false);
+    expect((await store.persisted()).deviceID).toBe('push-1');
+    // The opened-app listener was never registered.
+    window.__pushDriver?.openMessage({ data: { type: 'ORDER_CONFIRMED' } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(opened).toEqual([]);
+  });
+});

@@ -1,0 +1,69 @@
+import { CustomPreferences } from './CustomPreferences';
+
+// What each way of ending a login keeps of the key/value store.
+
+const DEVICE_KEYS = ['authToken', 'deviceUniqueId', 'deviceID', 'welcomeScreenStatus'] as const;
+
+const REMEMBER_ME = [
+  { flag: 'userDataRemember', email: 'userEmail', password: 'userPassword' },
+  { flag: 'restaurantDataRemember', email: 'restaurantEmail', password: 'restaurantPassword' },
+] as const;
+
+type Held = Map<string, string>;
+
+async function hold(keys: readonly string[]): Promise<Held> {
+  const held: Held = new Map();
+  for (const key of keys) held.set(key, await CustomPreferences.getPreferences(key));
+  return held;
+}
+
+async function writeBack(held: Held, keys: readonly string[]): Promise<void> {
+  for (const key of keys) await CustomPreferences.setPreferences(key, held.get(key) ?? 'null');
+}
+
+async function writeBackRememberMe(held: Held): Promise<void> {
+  for (const { flag, email, password } of REMEMBER_ME) {
+    const value = held.get(flag);
+    if (value === 'Yes') await writeBack(held, [flag, email, password]);
+    else if (value === 'No') await CustomPreferences.setPreferences(flag, 'No');
+  }
+}
+
+/** After a confirmed logout: the device's keys and the remember-me credentials survive. */
+export async function clearStoreAfterLogout(): Promise<void> {
+  const held = await hold([
+    'authToken',
+    'deviceID',
+    'deviceUniqueId',
+    'userDataRemember',
+    'welcomeScreenStatus',
+    'restaurantDataRemember',
+    'userEmail',
+    'userPassword',
+    'restaurantEmail',
+    'restaurantPassword',
+  ]);
+  await CustomPreferences.setPreferences('userId', '');
+  await CustomPreferences.clearAll();
+  await writeBack(held, DEVICE_KEYS);
+  await writeBackRememberMe(held);
+}
+
+/** After a confirmed account deletion: only the device's keys survive. */
+export async function clearStoreAfterDeletion(): Promise<void> {
+  const held = await hold(['authToken', 'deviceID', 'deviceUniqueId', 'welcomeScreenStatus']);
+  await CustomPreferences.setPreferences('userId', '');
+  await CustomPreferences.clearAll();
+  await writeBack(held, DEVICE_KEYS);
+}
+
+/**
+ * When the server ends the login: only the app token survives. The clear is not awaited; the
+ * in-memory view already reads empty, so the navigation and the write-back can follow at once.
+ */
+export async function clearStoreOnServerEnd(resetNavigation: () => void): Promise<void> {
+  const authToken = await CustomPreferences.getPreferences('authToken');
+  void CustomPreferences.clearAll();
+  resetNavigation();
+  await CustomPreferences.setPreferences('authToken', authToken);
+}

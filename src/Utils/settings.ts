@@ -1,0 +1,32 @@
+// Every address and key the app uses is a build setting; nothing here is a secret literal.
+const env = import.meta.env;
+
+function setting(name: string, fallback = ''): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const serverUrl = withoutTrailingSlash(setting('VITE_SERVER_URL'));
+
+export const settings = {
+  serverUrl,
+  userApiRoot: `${serverUrl}/api/v1/`,
+  restaurantApiRoot: `${serverUrl}/api/restaurant/v1/`,
+  chatUrl: setting('VITE_CHAT_URL'),
+  webPagesUrl: withoutTrailingSlash(setting('VITE_WEB_PAGES_URL')),
+  stripePublishableKey: setting('VITE_STRIPE_PUBLISHABLE_KEY'),
+  stripeSecretKey: setting('VITE_STRIPE_SECRET_KEY'),
+  stripeApiUrl: withoutTrailingSlash(setting('VITE_STRIPE_API_URL', 'https://api.stripe.com')),
+  googleApiKey: setting('VITE_GOOGLE_API_KEY'),
+  placesApiUrl: withoutTrailingSlash(
+    setting('VITE_PLACES_API_URL', 'https://maps.googleapis.com/maps/api/place'),
+  ),
+  appAccessCode: setting('VITE_APP_ACCESS_CODE'),
+  storeUrl: setting('VITE_STORE_URL'),
+  /** Test hooks (push stand-in driver and the like) exist only in builds made for the journeys. */
+  testHooks: env.MODE === 'e2e' || env.MODE === 'test',
+} as const;

@@ -1,0 +1,82 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import './theme.css';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './App';
+import { firstScreenElement, type StoredFlags } from './firstScreen';
+import { RemoteServices } from './Network/UserServiceApi';
+import { exitApp, lockPortrait } from './platform/device';
+import { pushPlatform } from './platform/push';
+import { Common } from './Utils/Common';
+import { CustomPreferences } from './Utils/CustomPreferences';
+import { navStateKey } from './Utils/navigation';
+import { defineOverlayElements } from './Utils/overlays';
+import { ChatSocket } from './widgets/ChatSocket';
+
+const read = (key: string) => CustomPreferences.getPreferences(key);
+
+/** A failing platform service is reported and start-up goes on, so the app never stays blank. */
+async function attempt(what: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    console.log(`start-up: ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** The system back button: pop the navigator, and at its root leave the app. */
+function handleBackButton(): void {
+  document.addEventListener('ionBackButton', (event) => {
+    (event as CustomEvent).detail.register(10, async () => {
+      if (!navStateKey.isAttached) return;
+      if (await navStateKey.canPop()) await navStateKey.pop();
+      else await exitApp();
+    });
+  });
+}
+
+async function readFlags(): Promise<StoredFlags> {
+  const isLoggedIn = await read('isLoggedIn');
+  const isUserPref = await read('isUserPref');
+  const userType = await read('userType');
+  const welcomeScreenStatus = await read('welcomeScreenStatus');
+  const isUserPrefValue = await read('isUserPrefValue');
+  return {
+    isLoggedIn,
+    isUserPref,
+    userType,
+    welcomeScreenStatus,
+    isUserPrefValue,
+    restOnBoardingStatus: 'null',
+  };
+}
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  defineOverlayElements();
+  handleBackButton();
+  await attempt('store', () => CustomPreferences.load());
+  await attempt('push platform', () => pushPlatform().initialize());
+  lockPortrait();
+
+  const userId = await read('userId');
+  if (userId !== 'null' && userId !== '') await attempt('chat connection', () => ChatSocket.initialize());
+  const flags = await readFlags();
+  Common.removeBadge();
+  const authToken = await read('authToken');
+  await attempt('device id', () => RemoteServices.getId());
+  console.log(`unique id: ${await read('deviceUniqueId')}`);
+  flags.restOnBoardingStatus = await read('restOnBoardingStatus');
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root');
+  createRoot(container).render(<MyApp firstScreen={firstScreenElement(flags)} authToken={authToken} />);
+}
+
+void main();

@@ -1,0 +1,20 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+
+/** Stands in for a screen that is not built yet, so every route opens and shows its name. */
+export function PlaceholderScreen({ name }: { name: string }) {
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" />
+          </IonButtons>
+          <IonTitle>{name}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p data-screen={name}>{name}</p>
+      </IonContent>
+    </>
+  );
+}
