@@ -65,3 +65,20 @@ export { expect };
 export function placeholder(page: Page, name: string) {
   return page.locator(`[data-screen="${name}"]`);
 }
+
+/**
+ * The Android back button as Ionic hands it to the app: an "ionBackButton" event whose listeners
+ * register handlers, of which the one with the highest priority (the latest among equals) runs.
+ * A desktop browser has no such button, so Ionic does not listen for one there.
+ */
+export const pressBack = (page: Page) =>
+  page.evaluate(async () => {
+    const handlers: { priority: number; handler: () => unknown }[] = [];
+    const register = (priority: number, handler: () => unknown) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    const chosen = handlers.reduce<(typeof handlers)[number] | undefined>(
+      (best, candidate) => (best && best.priority > candidate.priority ? best : candidate),
+      undefined,
+    );
+    await chosen?.handler();
+  });

@@ -1,6 +1,7 @@
-import { calledEndpoints, expect, placeholder, storedState, test } from './fixtures';
+import { SEEDED_APP_TOKEN } from '../sandbox/client';
+import { calledEndpoints, expect, placeholder, pressBack, storedState, test } from './fixtures';
 
-const SEEDED_TOKEN = 'seeded-app-token';
+const SEEDED_TOKEN = SEEDED_APP_TOKEN;
 const ACCESS_CODE = 'VIMOSANDBOX1';
 
 test.describe('a fresh install', () => {
@@ -46,7 +47,7 @@ test.describe('a fresh install', () => {
     await expect(placeholder(page, 'RepresentYou')).toBeVisible();
   });
 
-  test('a refused access code stores no token and skips the version check', async ({
+  test('a failed token fetch stores no token and skips the version check', async ({
     page,
     launch,
     sandbox,
@@ -77,29 +78,29 @@ test.describe('the version gate', () => {
       versionControl: { is_maintenance: 1, is_android_force_update: 1, android_version: '9.0' },
     });
     await launch({ stored: returning });
-    const popup = page.getByRole('dialog', { name: 'App Maintenance' });
-    await expect(popup.getByText('Sorry, Vimo under maintenance')).toBeVisible();
-    await expect(popup.getByText("We'll be back soon!")).toBeVisible();
+    await expect(page.getByText('Sorry, Vimo under maintenance')).toBeVisible();
+    await expect(page.getByText("We'll be back soon!")).toBeVisible();
     expect(await calledEndpoints(sandbox)).toEqual(['version-control']);
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await page.mouse.click(5, 5);
-    await expect(popup).toBeVisible();
+    await expect(page.getByText('App Maintenance', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => document.body.dataset.appEnded)).toBeUndefined();
 
-    await popup.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('body[data-app-ended="true"]')).toBeAttached();
   });
 
   test('a forced update names the version and stays up', async ({ page, launch, sandbox }) => {
     await sandbox.setState({ versionControl: { is_android_force_update: 1, android_version: '1.1' } });
     await launch({ stored: returning });
-    const popup = page.getByRole('dialog', { name: 'New Version' });
-    await expect(popup.getByText('V1.1')).toBeVisible();
+    await expect(page.getByText('V1.1')).toBeVisible();
     await expect(
-      popup.getByText('The current version of this application is no longer supported.'),
+      page.getByText('The current version of this application is no longer supported.'),
     ).toBeVisible();
     await page.mouse.click(5, 5);
-    await expect(popup.getByRole('button', { name: 'Update' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
   });
 
   test('a supported version and a maintenance flag sent as text leave the app usable', async ({
@@ -121,7 +122,7 @@ test.describe('a stored sign-in', () => {
   const cases: { stored: Record<string, string>; screen: string }[] = [
     {
       stored: { isLoggedIn: 'Yes', userType: 'User', isUserPref: 'Yes', isUserPrefValue: 'Both' },
-      screen: 'UserBottomNavigationBar',
+      screen: 'UserHomeScreen',
     },
     { stored: { isLoggedIn: 'Yes', userType: 'User', isUserPrefValue: 'Food' }, screen: 'UserChoice' },
     {

@@ -1,10 +1,13 @@
 import type { FaultSpec } from './faults';
+import type { MailedCode } from './model';
 import type { LoggedRequest } from './requestLog';
 import type { StatePatch } from './state';
 
 export type { FaultKind, FaultSpec } from './faults';
+export type { MailedCode } from './model';
 export type { LoggedRequest, MultipartPart, RequestBody } from './requestLog';
 export type { StatePatch } from './state';
+export { SEEDED_APP_TOKEN, SEEDED_SIGN_IN_TOKENS } from './state';
 
 export interface SandboxControl {
   /** Every request the app made since the last reset, oldest first. */
@@ -15,6 +18,12 @@ export interface SandboxControl {
   fault(spec: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
   setState(patch: StatePatch): Promise<void>;
+  /** Ends one live sign-in token, or every live one when none is given; its next call gets HTTP 201. */
+  endSignIn(token?: string): Promise<void>;
+  /** Every code the stand-in "e-mailed" since the last reset, oldest first. */
+  mailbox(): Promise<MailedCode[]>;
+  /** The `user_id` of every chat connection since the last reset, oldest first. */
+  chatConnections(): Promise<string[]>;
 }
 
 /** The control API of a running sandbox, for unit and end-to-end tests. */
@@ -37,5 +46,11 @@ export function sandboxControl(sandboxUrl: string): SandboxControl {
     fault: (spec) => send('POST', 'fault', spec).then(done),
     clearFaults: () => send('DELETE', 'fault').then(done),
     setState: (patch) => send('POST', 'state', patch).then(done),
+    endSignIn: (token) => send('POST', 'end-sign-in', token === undefined ? {} : { token }).then(done),
+    mailbox: async () => (await send('GET', 'mailbox')).json() as Promise<MailedCode[]>,
+    chatConnections: async () => {
+      const chat = (await (await send('GET', 'chat')).json()) as { connections: string[] };
+      return chat.connections;
+    },
   };
 }

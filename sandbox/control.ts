@@ -14,7 +14,10 @@ export interface ControlledSandbox {
   endpoints: readonly { endpoint: string; api: Api }[];
 }
 
-/** Test-only API: read and clear the log, reset the seed, set faults and patch state. */
+/**
+ * Test-only API: read and clear the log, reset the seed, set faults, patch state, end sign-ins and
+ * read the codes the stand-in "e-mailed".
+ */
 export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox): void {
   app.get(`${controlRoot}log`, async () => sandbox.log.all());
   app.delete(`${controlRoot}log`, async (_request, reply) => {
@@ -37,6 +40,16 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
     sandbox.faults.clear();
     return reply.code(204).send();
   });
+  app.post(`${controlRoot}end-sign-in`, async (request, reply) => {
+    const { token } = (request.body ?? {}) as { token?: unknown };
+    if (token !== undefined && typeof token !== 'string')
+      return reply.code(400).send({ error: 'token must be a text' });
+    const ended = sandbox.state.endSignIns((live) => token === undefined || live === token);
+    if (token !== undefined && ended === 0)
+      return reply.code(400).send({ error: 'no live sign-in has that token' });
+    return reply.code(204).send();
+  });
+  app.get(`${controlRoot}mailbox`, async () => sandbox.state.db.mailbox);
   app.post(`${controlRoot}state`, async (request, reply) => {
     const patch = readStatePatch(request.body);
     if (typeof patch === 'string') return reply.code(400).send({ error: patch });

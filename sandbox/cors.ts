@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 const loopbackHosts = new Set(['localhost', '[::1]']);
 
-function isLoopbackOrigin(origin: string): boolean {
+export function isLoopbackOrigin(origin: string): boolean {
   try {
     const { hostname } = new URL(origin);
     return loopbackHosts.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);

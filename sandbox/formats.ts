@@ -57,3 +57,8 @@ export function daysFromNow(days: number, hour = 12, minute = 0): Date {
   date.setUTCHours(hour, minute, 0, 0);
   return date;
 }
+
+/** A row with its record timestamps written as the service writes them. */
+export function withIsoDates<T extends { created_at: Date; updated_at: Date }>(row: T) {
+  return { ...row, created_at: isoText(row.created_at), updated_at: isoText(row.updated_at) };
+}

@@ -241,13 +241,6 @@ export interface SignIn {
   live: boolean;
 }
 
-/** A picture the stand-in draws itself. */
-export interface DrawnPicture {
-  label: string;
-  hue: number;
-  shape: 'card' | 'face';
-}
-
 export interface Upload {
   contentType: string;
   bytes: Buffer;
@@ -279,6 +272,6 @@ export interface World {
   mailbox: MailedCode[];
   /** Codes waiting to be used, by purpose and e-mail address. */
   pendingCodes: Map<string, string>;
-  pictures: Map<string, DrawnPicture>;
+  /** Uploaded files by the path they are served at. */
   uploads: Map<string, Upload>;
 }

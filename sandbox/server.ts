@@ -2,11 +2,13 @@ import type { AddressInfo } from 'node:net';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { ChatStandIn } from './chat';
 import { type ControlledSandbox, controlRoot, registerControl } from './control';
-import { registerCors } from './cors';
+import { isLoopbackOrigin, registerCors } from './cors';
 import { type Endpoint, endpointName, endpointUrl, type SandboxEnv } from './endpoints/endpoint';
 import { endpoints } from './endpoints/index';
 import { answerWithFault, Faults } from './faults';
+import { registerMedia } from './media';
 import { parseForm, RequestLog, readRequest } from './requestLog';
 import { SandboxState } from './state';
 
@@ -29,7 +31,12 @@ const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1']);
 const uploadLimitBytes = 25 * 1024 * 1024;
 
 function readEnv(): SandboxEnv {
-  return { accessCode: process.env.SANDBOX_ACCESS_CODE || 'VIMOSANDBOX1' };
+  return {
+    accessCode: process.env.SANDBOX_ACCESS_CODE || 'VIMOSANDBOX1',
+    seedPassword: process.env.SANDBOX_SEED_PASSWORD || 'Vimo#2026',
+    stripeSecretKey: process.env.SANDBOX_STRIPE_SECRET_KEY || 'sk_test_standin',
+    stripePublishableKey: process.env.SANDBOX_STRIPE_PUBLISHABLE_KEY || 'pk_test_standin',
+  };
 }
 
 function registerEndpoint(app: FastifyInstance, endpoint: Endpoint, sandbox: Sandbox): void {
@@ -38,12 +45,22 @@ function registerEndpoint(app: FastifyInstance, endpoint: Endpoint, sandbox: San
     method: endpoint.method,
     url: endpointUrl(endpoint),
     handler: async (request, reply) => {
-      const logged = await readRequest(request, { endpoint: name, api: endpoint.api });
-      sandbox.log.add(logged);
+      const { entry, files } = await readRequest(request, { endpoint: name, api: endpoint.api });
+      sandbox.log.add(entry);
       const fault = sandbox.faults.take(name, endpoint.api);
-      const { query, headers, body } = logged;
+      const { path, query, headers, body } = entry;
+      const params = request.params as Record<string, string>;
       return answerWithFault(request, reply, fault, async () =>
-        endpoint.handler({ query, headers, body, state: sandbox.state, env: sandbox.env }),
+        endpoint.handler({
+          path,
+          query,
+          headers,
+          params,
+          body,
+          files,
+          state: sandbox.state,
+          env: sandbox.env,
+        }),
       );
     },
   });
@@ -52,7 +69,7 @@ function registerEndpoint(app: FastifyInstance, endpoint: Endpoint, sandbox: San
 /** Requests to paths the sandbox does not know are logged too, so a test sees a wrong address. */
 function registerNotFound(app: FastifyInstance, sandbox: Sandbox): void {
   app.setNotFoundHandler(async (request, reply) => {
-    if (!request.url.startsWith(controlRoot)) sandbox.log.add(await readRequest(request, null));
+    if (!request.url.startsWith(controlRoot)) sandbox.log.add((await readRequest(request, null)).entry);
     return reply.code(404).send({ status: false, message: 'Not found' });
   });
 }
@@ -60,11 +77,12 @@ function registerNotFound(app: FastifyInstance, sandbox: Sandbox): void {
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const host = options.host ?? '127.0.0.1';
   if (!loopbackHosts.has(host)) throw new Error(`The sandbox listens on loopback only, not on ${host}`);
+  const env = readEnv();
   const sandbox: Sandbox = {
-    state: new SandboxState(),
+    state: new SandboxState(env.seedPassword),
     log: new RequestLog(),
     faults: new Faults(),
-    env: readEnv(),
+    env,
   };
 
   const app = Fastify({ bodyLimit: uploadLimitBytes });
@@ -77,10 +95,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     endpoints: endpoints.map((endpoint) => ({ endpoint: endpointName(endpoint), api: endpoint.api })),
   });
   for (const endpoint of endpoints) registerEndpoint(app, endpoint, sandbox);
+  registerMedia(app, sandbox.state);
   registerNotFound(app, sandbox);
+
+  const chat = new ChatStandIn(app.server, isLoopbackOrigin);
+  app.get(`${controlRoot}chat`, async () => ({ connections: chat.connections }));
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'POST' && request.url === `${controlRoot}reset`) chat.reset();
+  });
 
   await app.listen({ port: options.port ?? 0, host });
   const { port } = app.server.address() as AddressInfo;
   const urlHost = host.includes(':') ? `[${host}]` : host;
-  return { url: `http://${urlHost}:${port}`, close: () => app.close() };
+  const url = `http://${urlHost}:${port}`;
+  sandbox.state.mediaRoot = url;
+  return {
+    url,
+    close: async () => {
+      await chat.close();
+      await app.close();
+    },
+  };
 }

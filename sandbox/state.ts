@@ -1,4 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import type { Account, Diner, MailedCode, Restaurant, Role, SignIn, World } from './model';
+import type { UploadedFile } from './requestLog';
+import { randomCode, randomId } from './secrets';
+import { ANA_ID, CHEF_RESTAURANT_ID, seedWorld } from './seed/index';
 
 /** What "version-control" answers; fields may be set to wrong JSON types on purpose by tests. */
 export interface VersionControl {
@@ -45,13 +49,24 @@ const seedVersionControl: VersionControl = {
   android_version: '1.0',
 };
 
+/** Sign-in tokens that are live from the start, so a journey can seed a signed-in store. */
+export const SEEDED_SIGN_IN_TOKENS = {
+  /** Ana Silva, diner 1. */
+  ana: 'seeded-sign-in-ana',
+  /** Café Lumière, restaurant 101 (chef@vimo.test). */
+  chef: 'seeded-sign-in-chef',
+} as const;
+
 /** The in-memory data of one sandbox instance; `reset()` brings back the seed. */
 export class SandboxState {
   versionControl!: VersionControl;
   places!: Place[];
+  db!: World;
+  /** The sandbox's own address, such as "http://127.0.0.1:4010"; set once it listens. */
+  mediaRoot = '';
   private issuedAppTokens!: Set<string>;
 
-  constructor() {
+  constructor(private readonly seedPassword: string) {
     this.reset();
   }
 
@@ -59,6 +74,13 @@ export class SandboxState {
     this.versionControl = { ...seedVersionControl };
     this.places = [...seedPlaces];
     this.issuedAppTokens = new Set([SEEDED_APP_TOKEN]);
+    this.db = seedWorld(this.seedPassword);
+    this.db.signIns.set(SEEDED_SIGN_IN_TOKENS.ana, { role: 'diner', accountId: ANA_ID, live: true });
+    this.db.signIns.set(SEEDED_SIGN_IN_TOKENS.chef, {
+      role: 'restaurant',
+      accountId: CHEF_RESTAURANT_ID,
+      live: true,
+    });
   }
 
   patch(patch: StatePatch): void {
@@ -74,4 +96,100 @@ export class SandboxState {
   isIssuedAppToken(token: string | undefined): boolean {
     return token !== undefined && this.issuedAppTokens.has(token);
   }
+
+  /** A full address for one of the sandbox's picture paths; null stays null. */
+  mediaUrl(path: string | null): string | null {
+    return path === null ? null : this.mediaRoot + path;
+  }
+
+  account(id: number): Account | undefined {
+    const account = this.db.accounts.get(id);
+    return account?.deleted ? undefined : account;
+  }
+
+  diner(id: number): Diner | undefined {
+    const account = this.account(id);
+    return account?.role === 'diner' ? account : undefined;
+  }
+
+  restaurant(id: number): Restaurant | undefined {
+    const account = this.account(id);
+    return account?.role === 'restaurant' ? account : undefined;
+  }
+
+  /** E-mail addresses are unique over both roles and compared without case. */
+  accountByEmail(email: string): Account | undefined {
+    const wanted = email.trim().toLowerCase();
+    return [...this.db.accounts.values()].find(
+      (account) => !account.deleted && account.email.toLowerCase() === wanted,
+    );
+  }
+
+  startSignIn(account: Account): string {
+    const token = randomId('', 30);
+    this.db.signIns.set(token, { role: account.role, accountId: account.id, live: true });
+    return token;
+  }
+
+  signIn(token: string): SignIn | undefined {
+    return this.db.signIns.get(token);
+  }
+
+  /** Ends the live sign-ins that `which` picks; answers how many it ended. */
+  endSignIns(which: (token: string, signIn: SignIn) => boolean): number {
+    let ended = 0;
+    for (const [token, signIn] of this.db.signIns) {
+      if (signIn.live && which(token, signIn)) {
+        signIn.live = false;
+        ended += 1;
+      }
+    }
+    return ended;
+  }
+
+  endSignInsOf(role: Role, accountId: number): void {
+    this.endSignIns((_token, signIn) => signIn.role === role && signIn.accountId === accountId);
+  }
+
+  /** "E-mails" a new code for this purpose; an earlier one for the same address stops working. */
+  mailCode(purpose: MailedCode['purpose'], email: string): string {
+    const code = randomCode();
+    const address = email.trim().toLowerCase();
+    this.db.pendingCodes.set(`${purpose}:${address}`, code);
+    this.db.mailbox.push({ email: address, purpose, code });
+    return code;
+  }
+
+  /** Whether `code` is the code mailed last for this purpose and address; a right code is used up. */
+  takeCode(purpose: MailedCode['purpose'], email: string, code: string | undefined): boolean {
+    const key = `${purpose}:${email.trim().toLowerCase()}`;
+    if (code === undefined || this.db.pendingCodes.get(key) !== code.trim()) return false;
+    this.db.pendingCodes.delete(key);
+    return true;
+  }
+
+  /** Keeps an uploaded file and answers the path it is served at. */
+  keepUpload(file: UploadedFile): string {
+    const extension = /\.([a-z0-9]{1,5})$/i.exec(file.filename)?.[1]?.toLowerCase() ?? 'bin';
+    const path = `/media/uploads/${randomId('', 12)}.${extension}`;
+    this.db.uploads.set(path, { contentType: uploadType(extension), bytes: file.bytes });
+    return path;
+  }
+}
+
+const pictureTypes: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+};
+
+/**
+ * The app sends every file as application/octet-stream, so the name's extension decides; anything
+ * but a raster picture is served as plain bytes, never as a page or an SVG that could run script.
+ */
+function uploadType(extension: string): string {
+  return pictureTypes[extension] ?? 'application/octet-stream';
 }

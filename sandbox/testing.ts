@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type SandboxControl, sandboxControl } from './client';
 import { type RunningSandbox, startSandbox } from './server';
+import { SEEDED_APP_TOKEN } from './state';
 
 export interface SandboxFixture {
   url: string;
@@ -30,4 +31,27 @@ export async function fetchAppToken(sandboxUrl: string): Promise<string> {
   const response = await postForm(`${sandboxUrl}/api/v1/get-auth-token`, [['access_token', 'VIMOSANDBOX1']]);
   const answer = (await response.json()) as { data: { auth_token: string } };
   return answer.data.auth_token;
+}
+
+export interface ApiCall {
+  /** "user" (the diner API, the default) or "restaurant". */
+  api?: 'user' | 'restaurant';
+  method?: 'GET' | 'POST';
+  /** The sign-in token sent as the bearer; no `Authorization` header when absent. */
+  token?: string;
+  appToken?: string;
+  fields?: [string, string][] | FormData;
+}
+
+/** One call to the diner or restaurant API with the app's headers; the seeded app token by default. */
+export function callApi(sandboxUrl: string, path: string, call: ApiCall = {}): Promise<Response> {
+  const root = call.api === 'restaurant' ? '/api/restaurant/v1/' : '/api/v1/';
+  const headers: Record<string, string> = { auth_token: call.appToken ?? SEEDED_APP_TOKEN };
+  if (call.token !== undefined) headers.Authorization = `Bearer ${call.token}`;
+  const { fields } = call;
+  return fetch(sandboxUrl + root + path, {
+    method: call.method ?? (fields ? 'POST' : 'GET'),
+    headers,
+    body: fields instanceof FormData ? fields : fields && new URLSearchParams(fields),
+  });
 }

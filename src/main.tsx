@@ -13,6 +13,7 @@ import { firstScreenElement, type StoredFlags } from './firstScreen';
 import { RemoteServices } from './Network/UserServiceApi';
 import { exitApp, lockPortrait } from './platform/device';
 import { pushPlatform } from './platform/push';
+import { BackPriority, handleBackButton } from './Utils/backButton';
 import { Common } from './Utils/Common';
 import { CustomPreferences } from './Utils/CustomPreferences';
 import { navStateKey } from './Utils/navigation';
@@ -31,13 +32,11 @@ async function attempt(what: string, step: () => Promise<unknown>): Promise<void
 }
 
 /** The system back button: pop the navigator, and at its root leave the app. */
-function handleBackButton(): void {
-  document.addEventListener('ionBackButton', (event) => {
-    (event as CustomEvent).detail.register(10, async () => {
-      if (!navStateKey.isAttached) return;
-      if (await navStateKey.canPop()) await navStateKey.pop();
-      else await exitApp();
-    });
+function popOnBackButton(): void {
+  handleBackButton(BackPriority.navigator, async () => {
+    if (!navStateKey.isAttached) return;
+    if (await navStateKey.canPop()) await navStateKey.pop();
+    else await exitApp();
   });
 }
 
@@ -60,7 +59,7 @@ async function readFlags(): Promise<StoredFlags> {
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   defineOverlayElements();
-  handleBackButton();
+  popOnBackButton();
   await attempt('store', () => CustomPreferences.load());
   await attempt('push platform', () => pushPlatform().initialize());
   lockPortrait();

@@ -11,6 +11,8 @@ export const apiRoots: Record<Api, string> = {
 
 /** What a handler sees of one request. */
 export interface Call {
+  /** The path as requested, without the query. */
+  path: string;
   query: Record<string, string | string[]>;
   headers: Record<string, string | string[]>;
   /** The values of the path's ":name" segments. */
@@ -54,6 +56,10 @@ export function endpointUrl(endpoint: Pick<Endpoint, 'api' | 'path'>): string {
 
 export function json(value: unknown, code?: number): Answer {
   return { type: 'json', value, code };
+}
+
+export function escapeHtml(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('"', '&quot;');
 }
 
 export function html(text: string): Answer {

@@ -1,4 +1,4 @@
-import { type Endpoint, html } from './endpoint';
+import { type Endpoint, escapeHtml, html } from './endpoint';
 
 interface WebPage {
   path: string;
@@ -28,10 +28,6 @@ const webPages: WebPage[] = [
     next: '/page/about-us',
   },
 ];
-
-function escapeHtml(text: string): string {
-  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('"', '&quot;');
-}
 
 function pageHtml(page: WebPage): string {
   const nextTitle = webPages.find((other) => other.path === page.next)?.title ?? '';

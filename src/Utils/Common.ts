@@ -5,6 +5,7 @@ import type { PickedPlace, PlaceSuggestion } from '../Screens/Common/placesServi
 import { placePosition } from '../Screens/Common/placesService';
 import { Divider, LoadingIndicator, MaterialButton, SizedBox, VimoText } from '../widgets/CommonParts';
 import {
+  type AnswerLabels,
   type DialogAction,
   showAlertDialog,
   showGuestPopup,
@@ -20,10 +21,10 @@ import { queueSnackBar } from '../widgets/snackBar';
 import { navStateKey } from './navigation';
 import { toastController } from './overlays';
 
-export type { DialogAction } from '../widgets/dialogs';
-export type { OverlayHandle } from '../widgets/overlayHandle';
 export type { PickedPlace } from '../Screens/Common/placesService';
+export type { DialogAction } from '../widgets/dialogs';
 export type { MarkerPicture } from '../widgets/markerPicture';
+export type { OverlayHandle } from '../widgets/overlayHandle';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -72,8 +73,8 @@ export class Common {
   }
 
   /** The yes/no question; "Yes" runs the action with the dialog's handle, and the action closes it. */
-  static PopupDialog(question: string, onYes: DialogAction): OverlayHandle {
-    return showQuestionDialog(question, onYes);
+  static PopupDialog(question: string, onYes: DialogAction, labels?: AnswerLabels): OverlayHandle {
+    return showQuestionDialog(question, onYes, labels);
   }
 
   /** The "Success" dialog; "Ok" runs the action with the dialog's handle, and the action closes it. */

@@ -97,7 +97,10 @@ describe('routing a tapped push message', () => {
 
 describe('the push set-up', () => {
   it('stores the token and ends early, returning false, when the launching message is broken', async () => {
-    window.__pushStandIn = { token: 'push-1', initialMessage: { data: { type: 'CHAT', dictionary: 'not json' } } };
+    window.__pushStandIn = {
+      token: 'push-1',
+      initialMessage: { data: { type: 'CHAT', dictionary: 'not json' } },
+    };
     const { FirebaseNotification, useStore } = await load();
     const store = useStore({ isLoggedIn: 'Yes' });
     const { opened, navigator } = recordingNavigator();

@@ -28,7 +28,13 @@ export function LoadingIndicator({ color = AppColors.brand }: { color?: string }
 }
 
 /** An empty box of the given height or width (a CSS length, or pixels). */
-export function SizedBox({ height, width }: { height?: CSSProperties['height']; width?: CSSProperties['width'] }) {
+export function SizedBox({
+  height,
+  width,
+}: {
+  height?: CSSProperties['height'];
+  width?: CSSProperties['width'];
+}) {
   return <div aria-hidden="true" style={{ height, width, flexShrink: 0 }} />;
 }
 

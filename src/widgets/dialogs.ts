@@ -55,14 +55,23 @@ export async function showAlertDialog(message: string): Promise<void> {
  * The question before a consequential action: the question in bold over an outlined "No" and a
  * filled "Yes". A tap outside or "No" closes it; "Yes" runs the action, which closes it first.
  */
-export function showQuestionDialog(question: string, onYes: DialogAction): OverlayHandle {
+export interface AnswerLabels {
+  no: string;
+  yes: string;
+}
+
+export function showQuestionDialog(
+  question: string,
+  onYes: DialogAction,
+  labels: AnswerLabels = { no: 'No', yes: 'Yes' },
+): OverlayHandle {
   return openDialog({
     header: question,
     backdropDismiss: true,
     cssClass: 'vimo-question',
     buttons: (dialog) => [
-      { text: 'No', role: 'cancel', cssClass: 'vimo-question-no' },
-      actionButton('Yes', dialog, onYes, 'vimo-question-yes'),
+      { text: labels.no, role: 'cancel', cssClass: 'vimo-question-no' },
+      actionButton(labels.yes, dialog, onYes, 'vimo-question-yes'),
     ],
   });
 }

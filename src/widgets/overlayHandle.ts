@@ -73,7 +73,7 @@ function isTopOverlay(element: Element): boolean {
   return open.at(-1) === element;
 }
 
-// Above the navigator's pop (10), below the loading overlay's refusal (150).
+// Above the navigator and the side menu, below the loading overlay's refusal (see BackPriority).
 const DIALOG_BACK_PRIORITY = 100;
 
 /**

@@ -1,9 +1,7 @@
-import { SelectLevel } from '../Provider/user/SelectLevel';
+import { type Preference, SelectLevel } from '../Provider/user/SelectLevel';
 import { readProvider } from '../Utils/ChangeNotifier';
 import { actionButton, openDialog } from './dialogs';
 import type { OverlayHandle } from './overlayHandle';
-
-type Preference = 'Food' | 'Connections' | 'Both';
 
 interface SwitchPopup {
   question: string;

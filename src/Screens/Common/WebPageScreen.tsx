@@ -36,7 +36,6 @@ export function WebPageScreen({ title, path }: WebPageScreenProps) {
             title={title}
             src={`${settings.webPagesUrl}${path}`}
             sandbox="allow-scripts allow-forms allow-popups"
-            referrerPolicy="no-referrer"
           />
         </div>
       </IonContent>

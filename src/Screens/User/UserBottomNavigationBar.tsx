@@ -1,4 +1,19 @@
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+import { IonFooter, IonIcon, IonModal } from '@ionic/react';
+import { chatbubbleEllipses, heart, home, person } from 'ionicons/icons';
+import { createElement, Suspense, useEffect, useState } from 'react';
+import friendActive from '../../assets/Images/friend_active_icon.svg';
+import friendInactive from '../../assets/Images/friend_inactive_icon.svg';
+import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
+import { BottomNav } from '../../Provider/user/BottomNav';
+import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
+import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
+import { Common } from '../../Utils/Common';
+import { CustomPreferences } from '../../Utils/CustomPreferences';
+import { chatGroupId } from '../../Utils/chatGroupId';
+import { navStateKey } from '../../Utils/navigation';
+import { StripeService } from '../../widgets/StripeService';
+import { ChatScreen, MatchDetailsScreen } from '..';
+import './UserBottomNavigationBar.css';
 
 export interface UserBottomNavigationBarProps {
   /** "Food", "Connections", "Both", or empty for a guest or a shell opened by a push message. */
@@ -8,6 +23,129 @@ export interface UserBottomNavigationBarProps {
   matchId?: string;
 }
 
-export default function UserBottomNavigationBar(_props: UserBottomNavigationBarProps) {
-  return <PlaceholderScreen name="UserBottomNavigationBar" />;
+const tabs = [
+  { label: 'Home', icon: home },
+  { label: 'Match', picture: { current: friendActive, other: friendInactive } },
+  { label: 'Messages', icon: chatbubbleEllipses },
+  { label: 'Profile', icon: person },
+] as const;
+
+/** The shell's start, once, before its first frame. */
+function startShell(preference: string | undefined, onUserId: (id: string) => void): void {
+  Common.removeBadge();
+  void CustomPreferences.getPreferences('userId').then(onUserId);
+  StripeService.init();
+  readProvider(UserLoginProvider).activePreference = preference ?? '';
+}
+
+export default function UserBottomNavigationBar({
+  preference,
+  matchPhoto,
+  matchName,
+  matchId,
+}: UserBottomNavigationBarProps) {
+  const bottomNav = useProvider(BottomNav);
+  const [userId, setUserId] = useState('');
+  useState(() => startShell(preference, setUserId));
+  const announcesMatch = Boolean(matchName && matchId);
+  const [matchOpen, setMatchOpen] = useState(false);
+  useEffect(() => {
+    if (!announcesMatch) return;
+    const frame = requestAnimationFrame(() => setMatchOpen(true));
+    return () => cancelAnimationFrame(frame);
+  }, [announcesMatch]);
+
+  const TabPage = bottomNav.tabPages[bottomNav.currentTab];
+  const closeMatch = () => setMatchOpen(false);
+
+  return (
+    <>
+      <Suspense fallback={null}>
+        <TabPage key={bottomNav.currentTab} />
+      </Suspense>
+      <IonFooter className="shell-bar">
+        <nav className="shell-tabs">
+          {tabs.map((tab, index) => {
+            const current = index === bottomNav.currentTab;
+            return (
+              <button
+                type="button"
+                key={tab.label}
+                className={current ? 'shell-tab shell-tab-current' : 'shell-tab'}
+                aria-label={tab.label}
+                aria-current={current ? 'page' : undefined}
+                onClick={() => bottomNav.valChange(index)}
+              >
+                {'icon' in tab ? (
+                  <IonIcon icon={tab.icon} />
+                ) : (
+                  <img src={current ? tab.picture.current : tab.picture.other} alt="" />
+                )}
+                {!current && <span>{tab.label}</span>}
+              </button>
+            );
+          })}
+        </nav>
+      </IonFooter>
+      <MatchPopup
+        isOpen={matchOpen}
+        photo={matchPhoto}
+        name={matchName}
+        onKeepSwiping={closeMatch}
+        onChat={() => {
+          closeMatch();
+          if (!matchId) return;
+          void navStateKey.push(
+            createElement(ChatScreen, {
+              profileImage: matchPhoto,
+              name: matchName,
+              groupId: chatGroupId(userId, matchId),
+              partnerId: matchId,
+              blockedByMe: '0',
+              blockedByPartner: '0',
+            }),
+          );
+        }}
+        onViewProfile={() => {
+          closeMatch();
+          if (matchId) void navStateKey.push(createElement(MatchDetailsScreen, { userId: matchId }));
+        }}
+      />
+    </>
+  );
+}
+
+interface MatchPopupProps {
+  isOpen: boolean;
+  photo?: string;
+  name?: string;
+  onKeepSwiping: () => void;
+  onChat: () => void;
+  onViewProfile: () => void;
+}
+
+/** "You Matched with": a popup a tap outside does not close. */
+function MatchPopup({ isOpen, photo, name, onKeepSwiping, onChat, onViewProfile }: MatchPopupProps) {
+  const heading = name ? `You Matched with ${name}` : 'You Matched with';
+  return (
+    <IonModal isOpen={isOpen} backdropDismiss={false} className="match-popup" aria-label={heading}>
+      <div className="match-card" style={{ backgroundImage: `url("${photo || userPlaceHolder}")` }}>
+        <IonIcon icon={heart} className="match-heart" />
+        <div className="match-panel">
+          <h2 className="match-title">{heading}</h2>
+          <div className="match-row">
+            <button type="button" className="match-button match-button-outline" onClick={onKeepSwiping}>
+              KEEP SWIPING
+            </button>
+            <button type="button" className="match-button match-button-outline" onClick={onChat}>
+              CHAT
+            </button>
+          </div>
+          <button type="button" className="match-button match-button-filled" onClick={onViewProfile}>
+            VIEW PROFILE
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
 }

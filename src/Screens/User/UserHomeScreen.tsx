@@ -1,5 +1,15 @@
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+import { IonContent } from '@ionic/react';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { WithDrawer } from '../../widgets/Drawer';
+import { MenuDrawer } from '../../widgets/MenuDrawer';
 
 export default function UserHomeScreen() {
-  return <PlaceholderScreen name="UserHomeScreen" />;
+  return (
+    <WithDrawer drawer={<MenuDrawer selected="Home" />}>
+      <CustomAppBar title="Vimo" backButtonIcon={false} cartIcon />
+      <IonContent className="ion-padding">
+        <p data-screen="UserHomeScreen">UserHomeScreen</p>
+      </IonContent>
+    </WithDrawer>
+  );
 }

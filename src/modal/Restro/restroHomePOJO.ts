@@ -1,13 +1,20 @@
-import { defineRecord, omitFields, pickFields, type RecordOf, t, topLevelReader } from '../json';
+import { defineRecord, omitFields, type RecordOf, t, topLevelReader } from '../json';
 import { defineAnswer } from '../user/ApiResponse';
-import { bareOrderKeys, orderFields } from '../user/Order';
+import { orderFields } from '../user/Order';
 
 /** An order of the restaurant's home and order list: its customer and lines, any `rating_text`. */
 export const Order = defineRecord({
-  ...omitFields(pickFields(orderFields, bareOrderKeys), ['token_type']),
+  ...omitFields(orderFields, [
+    'order_no',
+    'address',
+    'lat',
+    'lng',
+    'token_type',
+    'created_at',
+    'updated_at',
+    'get_restro_detail',
+  ]),
   rating_text: t.any,
-  get_user_detail: orderFields.get_user_detail,
-  get_order_items: orderFields.get_order_items,
 });
 export type Order = RecordOf<typeof Order>;
 

@@ -1,10 +1,10 @@
-import { defineRecord, pickFields, type RecordOf, t, topLevelReader } from '../json';
+import { defineRecord, type RecordOf, t, topLevelReader } from '../json';
 import { defineAnswer } from '../user/ApiResponse';
-import { orderDetailKeys, orderFields } from '../user/Order';
+import { orderDetailFields, orderFields } from '../user/Order';
 
 /** One order in full, naming its customer where the diner's detail names the restaurant. */
 export const Data = defineRecord({
-  ...pickFields(orderFields, orderDetailKeys),
+  ...orderDetailFields,
   rating_text: t.any,
   get_user_detail: orderFields.get_user_detail,
   get_order_items: orderFields.get_order_items,

@@ -1,6 +1,7 @@
 import { defineRecord, pickFields, type RecordOf, RecordReadError, t, topLevelReader } from '../json';
 import { defineAnswer } from './ApiResponse';
 import { GetDishImage } from './Dish';
+import { pricedLineFields } from './Order';
 import { restaurantSummaryFields } from './RestaurantSummary';
 
 /** The restaurant of a cart line's dish. */
@@ -48,11 +49,7 @@ export const GetCartItem = defineRecord(
     id: t.int,
     cart_id: t.int,
     restro_id: t.int,
-    dish_id: t.int,
-    quantity: t.int,
-    original_price: t.text,
-    discount: t.text,
-    best_price: t.text,
+    ...pricedLineFields,
     get_dish_detail: t.object(GetDishDetail),
   },
   (line): { readonly lineTotal: number } => ({ lineTotal: cartLineTotal(line) }),

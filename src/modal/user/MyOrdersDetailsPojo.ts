@@ -1,9 +1,9 @@
-import { defineRecord, pickFields, type RecordOf, t, topLevelReader } from '../json';
+import { defineRecord, type RecordOf, t, topLevelReader } from '../json';
 import { defineAnswer } from './ApiResponse';
-import { orderDetailKeys, orderFields } from './Order';
+import { orderDetailFields, orderFields } from './Order';
 
 export const Data = defineRecord({
-  ...pickFields(orderFields, orderDetailKeys),
+  ...orderDetailFields,
   rating_text: t.any,
   get_restro_detail: orderFields.get_restro_detail,
   get_order_items: orderFields.get_order_items,

@@ -1,29 +1,11 @@
-import { defineRecord, pickFields, type RecordOf, t, topLevelReader } from '../json';
+import { defineRecord, omitFields, type RecordOf, t, topLevelReader } from '../json';
 import { defineAnswer } from './ApiResponse';
 import { orderFields } from './Order';
 import { definePage } from './PageData';
 
 /** An order of the diner's list; the order state object rewrites `status` and `rating` in place. */
 export const Datum = defineRecord(
-  pickFields(orderFields, [
-    'id',
-    'user_id',
-    'date',
-    'restro_id',
-    'total_amount',
-    'tax_amount',
-    'discount',
-    'paid_amount',
-    'address',
-    'lat',
-    'lng',
-    'status',
-    'stripe_token',
-    'rating',
-    'rating_text',
-    'get_restro_detail',
-    'get_order_items',
-  ]),
+  omitFields(orderFields, ['order_no', 'token_type', 'created_at', 'updated_at', 'get_user_detail']),
 );
 export type Datum = RecordOf<typeof Datum>;
 

@@ -1,19 +1,24 @@
-import { defineRecord, pickFields, type RecordOf, t } from '../json';
+import { defineRecord, omitFields, pickFields, type RecordOf, t } from '../json';
 import { GetRestaurantOtherDetail, restaurantSummaryFields } from './RestaurantSummary';
 
 /** The dish of an order line. */
 export const GetDishDetail = defineRecord({ id: t.int, name: t.text });
 export type GetDishDetail = RecordOf<typeof GetDishDetail>;
 
-/** One line of an order. */
-export const GetOrderItem = defineRecord({
-  id: t.int,
-  order_id: t.int,
+/** The priced dish of an order line or a cart line. */
+export const pricedLineFields = {
   dish_id: t.int,
   quantity: t.int,
   original_price: t.text,
   discount: t.text,
   best_price: t.text,
+};
+
+/** One line of an order. */
+export const GetOrderItem = defineRecord({
+  id: t.int,
+  order_id: t.int,
+  ...pricedLineFields,
   get_dish_detail: t.object(GetDishDetail),
 });
 export type GetOrderItem = RecordOf<typeof GetOrderItem>;
@@ -56,39 +61,15 @@ export const orderFields = {
   get_order_items: t.list(GetOrderItem),
 };
 
-/** The keys of an order without its restaurant, customer and lines (cancel, rating, status change). */
-export const bareOrderKeys = [
-  'id',
-  'user_id',
-  'date',
-  'restro_id',
-  'total_amount',
-  'tax_amount',
-  'discount',
-  'paid_amount',
-  'status',
-  'stripe_token',
-  'token_type',
-  'rating',
-  'rating_text',
-] as const;
+/** An order's detail up to its party (the restaurant or the customer) and its lines. */
+export const orderDetailFields = omitFields(orderFields, [
+  'address',
+  'lat',
+  'lng',
+  'get_restro_detail',
+  'get_user_detail',
+  'get_order_items',
+]);
 
-/** The keys of an order's detail up to its party (the restaurant or the customer) and its lines. */
-export const orderDetailKeys = [
-  'id',
-  'order_no',
-  'user_id',
-  'date',
-  'restro_id',
-  'total_amount',
-  'tax_amount',
-  'discount',
-  'paid_amount',
-  'status',
-  'stripe_token',
-  'token_type',
-  'rating',
-  'rating_text',
-  'created_at',
-  'updated_at',
-] as const;
+/** An order without number, dates, party and lines (cancel, rating and status-change answers). */
+export const bareOrderFields = omitFields(orderDetailFields, ['order_no', 'created_at', 'updated_at']);

@@ -1,9 +1,9 @@
-import { defineRecord, pickFields, type RecordOf, t, topLevelReader } from '../json';
+import { defineRecord, type RecordOf, t, topLevelReader } from '../json';
 import { defineAnswer } from './ApiResponse';
-import { bareOrderKeys, orderFields } from './Order';
+import { bareOrderFields } from './Order';
 
 /** The cancelled order, without restaurant and lines even when the server sends them. */
-export const Data = defineRecord(pickFields(orderFields, bareOrderKeys));
+export const Data = defineRecord(bareOrderFields);
 export type Data = RecordOf<typeof Data>;
 
 export const OrderCancelPojo = defineAnswer({ data: t.object(Data) });

@@ -1,0 +1,22 @@
+import { ConnectionError } from '../Network/http';
+import { SERVER_ERROR } from '../Network/reactions';
+import { Common } from '../Utils/Common';
+import { AppColors } from '../widgets/palette';
+
+/** The connection texts, exactly as each screen has shown them. */
+export const CHECK_CONNECTION = 'Please check you internet connection';
+export const CHECK_YOUR_CONNECTION = 'Please check your internet connection.';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Tells the user that a call failed: the connection, or anything else as a server error. */
+export function showFailure(what: string, error: unknown, connectionText: string = CHECK_CONNECTION): void {
+  console.log(`${what} failed: ${describe(error)}`);
+  Common.showSnackBar(error instanceof ConnectionError ? connectionText : SERVER_ERROR, AppColors.error);
+}
+
+export function showRefusal(message: string | undefined): void {
+  Common.showSnackBar(message ?? '', AppColors.error);
+}

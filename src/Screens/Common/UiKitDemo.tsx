@@ -1,0 +1,112 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { type ComponentType, createElement, type ReactNode, useState } from 'react';
+import { Common } from '../../Utils/Common';
+import { navStateKey } from '../../Utils/navigation';
+import { NoDataFound } from '../../widgets/NoDataFound';
+import { AppColors } from '../../widgets/palette';
+import { ShimmerListWithImg } from '../../widgets/Shimmer';
+import { AboutUs, PrivacyPolicy, TermsCondition } from '..';
+
+// Journey builds only: one button per piece of the shared UI kit, so the journeys can drive each.
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const placeholders: Record<string, () => ReactNode> = {
+  'Show no data': () => <NoDataFound />,
+  'Show no record': () => Common.noRecordFound('No Dish Categories Found.'),
+  'Show list shimmer': () => <ShimmerListWithImg type={2} />,
+  'Show page shimmer': () => <ShimmerListWithImg type={1} />,
+};
+
+const webPages: [string, ComponentType][] = [
+  ['Open About us', AboutUs],
+  ['Open Privacy Policy', PrivacyPolicy],
+  ['Open Terms and Conditions', TermsCondition],
+];
+
+export default function UiKitDemo() {
+  const [result, setResult] = useState('');
+  const [placeholder, setPlaceholder] = useState<string>();
+  const [marker, setMarker] = useState<string>();
+  const [yesTaps, setYesTaps] = useState(0);
+
+  const pickPlace = async () => {
+    const place = await Common.openPlacePicker();
+    setResult(place ? `Picked ${place.address} at ${place.latt}, ${place.lng}` : 'No place picked');
+  };
+
+  const drawMarker = async () => {
+    const picture = await Common.bitmapDescriptorFromSvgAsset();
+    setMarker(picture.url);
+    setResult(`Marker ${picture.pixelSize} px`);
+  };
+
+  const actions: [string, () => void][] = [
+    ['Show loading', () => void Common.withLoading(() => wait(2500)).then(() => setResult('Loading hidden'))],
+    [
+      'Show snack bars',
+      () => {
+        Common.showSnackBar('Saved successfully', AppColors.text);
+        Common.showSnackBar('Something went wrong', AppColors.error);
+      },
+    ],
+    [
+      'Show alert',
+      () => void Common.viewDialog('Your order could not be placed').then(() => setResult('Alert closed')),
+    ],
+    [
+      'Ask and stay',
+      () => Common.PopupDialog('Do you want to delete this dish?', () => setYesTaps((n) => n + 1)),
+    ],
+    [
+      'Ask and close',
+      () =>
+        Common.PopupDialog('Are you sure you want to logout?', (dialog) => {
+          void dialog.close();
+          setResult('Yes ran');
+        }),
+    ],
+    [
+      'Show success',
+      () =>
+        Common.openCustomDialog('Your password has been changed', (dialog) => {
+          void dialog.close();
+          setResult('Ok ran');
+        }),
+    ],
+    ['Show guest popup', () => void Common.showLoginSkipPopup().then(() => setResult('Guest popup closed'))],
+    ['Show food switch', () => Common.showFoodSwitchPopup()],
+    ['Show connections switch', () => Common.showDateSwitchPopup()],
+    ['Pick a place', () => void pickPlace()],
+    ['Draw marker', () => void drawMarker()],
+    ...webPages.map(([label, screen]): [string, () => void] => [
+      label,
+      () => void navStateKey.push(createElement(screen)),
+    ]),
+    ...Object.keys(placeholders).map((label): [string, () => void] => [label, () => setPlaceholder(label)]),
+  ];
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonTitle>UI kit</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        {Common.vimoText()}
+        <p>{result}</p>
+        {yesTaps > 0 && <p>{`Yes tapped ${yesTaps}`}</p>}
+        {marker && <img src={marker} alt="Marker" />}
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+          {actions.map(([label, action]) => (
+            <div key={label}>{Common.buildMaterialButton(action, label)}</div>
+          ))}
+        </div>
+        <section aria-label="Placeholder" style={{ height: '60vh' }}>
+          {placeholder && placeholders[placeholder]?.()}
+        </section>
+      </IonContent>
+    </>
+  );
+}

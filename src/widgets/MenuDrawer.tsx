@@ -1,0 +1,163 @@
+import { createElement, type ReactElement, useEffect, useState } from 'react';
+import turkey from '../assets/Images/turkey.svg';
+import userDefault from '../assets/Images/user_default.svg';
+import { BottomNav } from '../Provider/user/BottomNav';
+import { GetUserProfileProv } from '../Provider/user/GetUserProfileProv';
+import { SkipProvider } from '../Provider/user/SkipProvider';
+import { UserLoginProvider } from '../Provider/user/UserLoginProvider';
+import {
+  FavRestaurantsScreen,
+  MyFriendsListScreen,
+  MyOrdersScreen,
+  SavedCards,
+  SettingsScreen,
+  UserBottomNavigationBar,
+  UserNotificationScreen,
+  WantVisitScreen,
+} from '../Screens';
+import { readProvider, useProvider } from '../Utils/ChangeNotifier';
+import { Common } from '../Utils/Common';
+import { navStateKey } from '../Utils/navigation';
+import { useDrawer } from './Drawer';
+import { type DinerMenuEntry, type DinerMenuScreen, dinerMenuEntries, dinerMenuOutcome } from './menuGating';
+
+const screens: Record<DinerMenuScreen, () => ReactElement> = {
+  MyOrdersScreen: () => createElement(MyOrdersScreen),
+  FavRestaurantsScreen: () => createElement(FavRestaurantsScreen),
+  SettingsScreen: () => createElement(SettingsScreen, { role: 'User' }),
+  UserNotificationScreen: () => createElement(UserNotificationScreen),
+  SavedCards: () => createElement(SavedCards),
+  WantVisitScreen: () => createElement(WantVisitScreen),
+};
+
+function _logoutPopupDialog(): void {
+  Common.PopupDialog('Do you really want to logout?', (dialog) => {
+    void readProvider(GetUserProfileProv).logoutProv(dialog, 'User');
+  });
+}
+
+function openEntry(entry: DinerMenuEntry): void {
+  const outcome = dinerMenuOutcome(
+    entry,
+    readProvider(SkipProvider).skip === 'Yes',
+    readProvider(UserLoginProvider).activePreference,
+  );
+  switch (outcome.kind) {
+    case 'guest popup':
+      void Common.showLoginSkipPopup();
+      return;
+    case 'connections-only popup':
+      Common.showDateSwitchPopup();
+      return;
+    case 'food-only popup':
+      Common.showFoodSwitchPopup();
+      return;
+    case 'home': {
+      const bottomNav = readProvider(BottomNav);
+      bottomNav.currentTab = 0;
+      if (outcome.preference === 'Connections') bottomNav.valChange(1);
+      void navStateKey.pushReplacement(
+        createElement(UserBottomNavigationBar, { preference: outcome.preference }),
+      );
+      return;
+    }
+    case 'replace':
+      void navStateKey.pushReplacement(screens[outcome.screen]());
+      return;
+    case 'push':
+      void navStateKey.push(createElement(MyFriendsListScreen));
+      return;
+    case 'logout question':
+      _logoutPopupDialog();
+      return;
+  }
+}
+
+function ProfileHeader({ onGuestTap }: { onGuestTap: () => void }) {
+  const { userProfile: profile } = useProvider(GetUserProfileProv);
+  const [loaded, setLoaded] = useState(false);
+  const data = profile.data;
+  const picture = data?.profile_image;
+  const name = data?.name && data.name !== 'null' ? `${data.name} | ` : '';
+  return (
+    <button
+      type="button"
+      className="menu-header"
+      onClick={onGuestTap}
+      style={{ background: 'none', border: 0 }}
+    >
+      <span className="menu-avatar">
+        {picture ? (
+          <img
+            src={picture}
+            alt=""
+            onLoad={() => setLoaded(true)}
+            style={{
+              background: `url("${turkey}") center / cover`,
+              opacity: loaded ? 1 : 0.6,
+              transition: 'opacity 300ms',
+            }}
+          />
+        ) : (
+          <img src={userDefault} alt="" />
+        )}
+      </span>
+      <span className="menu-name">
+        {name}
+        {data?.age ?? ''}
+      </span>
+    </button>
+  );
+}
+
+/** The diner's side menu; `selected` is the entry of the page that shows it. */
+export function MenuDrawer({ selected }: { selected: string }) {
+  const drawer = useDrawer();
+  useProvider(UserLoginProvider);
+  useEffect(() => {
+    const profiles = readProvider(GetUserProfileProv);
+    if (readProvider(SkipProvider).skip !== 'Yes' && !profiles.userProfile.data) void profiles.getProfile();
+  }, []);
+  const tap = (entry: DinerMenuEntry) => {
+    drawer.close();
+    openEntry(entry);
+  };
+  const tapHeader = () => {
+    if (readProvider(SkipProvider).skip !== 'Yes') return;
+    drawer.close();
+    void Common.showLoginSkipPopup();
+  };
+  return (
+    <>
+      <ProfileHeader onGuestTap={tapHeader} />
+      <MenuEntries entries={dinerMenuEntries} selected={selected} onTap={tap} />
+    </>
+  );
+}
+
+export function MenuEntries<T extends string>({
+  entries,
+  selected,
+  onTap,
+}: {
+  entries: readonly T[];
+  selected: string;
+  onTap: (entry: T) => void;
+}) {
+  return (
+    <ul className="menu-entries">
+      {entries.map((entry) => (
+        <li key={entry}>
+          <button
+            type="button"
+            className={entry === selected ? 'menu-entry menu-entry-selected' : 'menu-entry'}
+            aria-current={entry === selected ? 'page' : undefined}
+            onClick={() => onTap(entry)}
+          >
+            {entry}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,108 @@
+import { createElement, type ReactElement, useState } from 'react';
+import userDefault from '../assets/Images/user_default.svg';
+import { RestroProfileProv } from '../Provider/restaurant/RestroProfileProv';
+import { GetUserProfileProv } from '../Provider/user/GetUserProfileProv';
+import {
+  MyWalletScreen,
+  ResMyOrder,
+  ResNotificationScreen,
+  ResProfileScreen,
+  RestaurantHomeScreen,
+  RestaurantRatingScreen,
+  RestroMenu,
+  SettingsScreen,
+} from '../Screens';
+import { readProvider, useProvider } from '../Utils/ChangeNotifier';
+import { Common } from '../Utils/Common';
+import { CustomPreferences } from '../Utils/CustomPreferences';
+import { navStateKey } from '../Utils/navigation';
+import { useDrawer } from './Drawer';
+import { MenuEntries } from './MenuDrawer';
+import { StarRating } from './StarRating';
+
+const entries = [
+  'Home',
+  'My Profile',
+  'My Orders',
+  'Menu Items',
+  'My Wallet',
+  'Settings',
+  'Notifications',
+  'Logout',
+] as const;
+
+type Entry = (typeof entries)[number];
+
+const pages: Record<Exclude<Entry, 'Logout'>, (restroId: string) => ReactElement> = {
+  Home: () => createElement(RestaurantHomeScreen),
+  'My Profile': () => createElement(ResProfileScreen),
+  'My Orders': () => createElement(ResMyOrder),
+  'Menu Items': (restroId) => createElement(RestroMenu, { restroId }),
+  'My Wallet': () => createElement(MyWalletScreen),
+  Settings: () => createElement(SettingsScreen, { role: 'Restaurant' }),
+  Notifications: () => createElement(ResNotificationScreen),
+};
+
+function _logoutPopupDialog(): void {
+  Common.PopupDialog(
+    'Do you want to logout?',
+    (dialog) => void readProvider(GetUserProfileProv).logoutProv(dialog, 'Restaurant'),
+    { no: 'NO', yes: 'YES' },
+  );
+}
+
+/** An average rating as a number: 0 when absent or not a number. */
+export function ratingValue(text: string | undefined): number {
+  const value = Number.parseFloat(text ?? '');
+  return Number.isFinite(value) ? value : 0;
+}
+
+function RestaurantHeader() {
+  const data = useProvider(RestroProfileProv).profile.data;
+  const thumb = data?.get_restaurant_images?.[0]?.thumb;
+  const [loaded, setLoaded] = useState(false);
+  const rating = ratingValue(data?.avg_rating);
+  return (
+    <div className="menu-header">
+      <button
+        type="button"
+        className="menu-avatar"
+        aria-label="My Profile"
+        onClick={() => void navStateKey.push(createElement(ResProfileScreen))}
+        style={{ background: loaded || !thumb ? 'transparent' : `url("${userDefault}") center / cover` }}
+      >
+        <img src={thumb || userDefault} alt="" onLoad={() => setLoaded(true)} />
+      </button>
+      <span className="menu-name">{data?.name ?? ''}</span>
+      <button
+        type="button"
+        aria-label="Ratings"
+        style={{ background: 'none', border: 0, marginTop: 10 }}
+        onClick={() => void navStateKey.push(createElement(RestaurantRatingScreen))}
+      >
+        <StarRating value={rating} />
+      </button>
+      <span style={{ marginTop: 5, fontSize: 11, fontWeight: 500, color: '#000' }}>
+        {data?.total_reviews ?? 0} Reviews
+      </span>
+    </div>
+  );
+}
+
+/** The restaurant's side menu; `selected` is the entry of the page that shows it. */
+export function ResMenuDrawer({ selected }: { selected: string }) {
+  const drawer = useDrawer();
+  const [restroId, setRestroId] = useState('');
+  useState(() => void CustomPreferences.getPreferences('restroid').then(setRestroId));
+  const tap = (entry: Entry) => {
+    drawer.close();
+    if (entry === 'Logout') _logoutPopupDialog();
+    else void navStateKey.pushReplacement(pages[entry](restroId));
+  };
+  return (
+    <>
+      <RestaurantHeader />
+      <MenuEntries entries={entries} selected={selected} onTap={tap} />
+    </>
+  );
+}
