@@ -1,7 +1,8 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
 
 /** Stands in for a screen that is not built yet, so every route opens and shows its name. */
-export function PlaceholderScreen({ name }: { name: string }) {
+export function PlaceholderScreen({ name, children }: { name: string; children?: ReactNode }) {
   return (
     <>
       <IonHeader className="ion-no-border">
@@ -14,6 +15,7 @@ export function PlaceholderScreen({ name }: { name: string }) {
       </IonHeader>
       <IonContent className="ion-padding">
         <p data-screen={name}>{name}</p>
+        {children}
       </IonContent>
     </>
   );

@@ -92,6 +92,8 @@ export class GetUserProfileProv extends ChangeNotifier {
     if (answer?.status === true) {
       how.forgetAccount();
       Common.hideLoading(overlay);
+      // The login screen replaces every page; the question is an overlay, so it closes on its own.
+      void question.close();
       await how.clearStore();
       await navStateKey.pushAndRemoveAll(createElement(LoginScreen, { role: how.loginRole }));
     } else if (answer?.status === false) {

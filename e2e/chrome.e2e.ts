@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+import { SEEDED_APP_TOKEN, SEEDED_SIGN_IN_TOKENS } from '../sandbox/client';
+import { calledEndpoints, expect, placeholder, pressBack, SANDBOX_URL, storedState, test } from './fixtures';
+
+const device = {
+  authToken: SEEDED_APP_TOKEN,
+  deviceID: 'push-1',
+  deviceUniqueId: 'device-1',
+  welcomeScreenStatus: 'Yes',
+};
+
+function signedInDiner(preference: string, token: string = SEEDED_SIGN_IN_TOKENS.ana) {
+  return {
+    ...device,
+    isLoggedIn: 'Yes',
+    userType: 'User',
+    isUserPref: 'Yes',
+    isUserPrefValue: preference,
+    userId: '1',
+    token,
+  };
+}
+
+const signedInRestaurant = {
+  ...device,
+  isLoggedIn: 'Yes',
+  userType: 'Restaurant',
+  restOnBoardingStatus: 'Yes',
+  restroid: '101',
+  token: SEEDED_SIGN_IN_TOKENS.chef,
+};
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const openMenu = (page: Page) => page.getByRole('button', { name: 'Menu' }).click();
+const menuEntry = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name, exact: true });
+const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
+
+/** Signs a diner in at the stand-in, for a sign-in token of someone other than the seeded ones. */
+async function signInAt(email: string): Promise<string> {
+  const response = await fetch(`${SANDBOX_URL}/api/v1/login`, {
+    method: 'POST',
+    headers: { auth_token: SEEDED_APP_TOKEN },
+    body: new URLSearchParams({
+      email,
+      password: 'Vimo#2026',
+      device_id: 'x',
+      device_uniqueid: 'y',
+      device_type: 'ANDROID',
+    }),
+  });
+  return ((await response.json()) as { data: { token: string } }).data.token;
+}
+
+test.describe("the diner's shell", () => {
+  for (const preference of ['Both', 'Food', 'Connections']) {
+    test(`a diner with "${preference}" starts on the Home tab`, async ({ page, launch }) => {
+      await launch({ stored: signedInDiner(preference) });
+      await expect(placeholder(page, 'UserHomeScreen')).toBeVisible();
+      await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+      await expect(tab(page, 'Match')).toContainText('Match');
+    });
+  }
+
+  test('a connections-only diner is offered food, and "Home" in the menu opens the Match tab', async ({
+    page,
+    launch,
+  }) => {
+    await launch({ stored: signedInDiner('Connections') });
+    const offer = page.getByText('Would you like to explore available food options in the app?');
+    await expect(offer).toBeVisible();
+    await pressBack(page);
+    await expect(offer).toBeHidden();
+    await openMenu(page);
+    await menuEntry(page, 'My Orders').click();
+    await expect(offer).toBeVisible();
+    await pressBack(page);
+    await openMenu(page);
+    await menuEntry(page, 'Home').click();
+    await expect(placeholder(page, 'SwipeScreen')).toBeVisible();
+    await expect(tab(page, 'Match')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('tabs switch pages; the current tab shows no label', async ({ page, launch }) => {
+    await launch({ stored: signedInDiner('Both') });
+    await tab(page, 'Messages').click();
+    await expect(placeholder(page, 'InboxScreen')).toBeVisible();
+    await expect(tab(page, 'Messages')).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, 'Messages')).not.toContainText('Messages');
+    await tab(page, 'Profile').click();
+    await expect(placeholder(page, 'UserProfileScreen')).toBeVisible();
+  });
+
+  const match = {
+    type: 'MATCH',
+    dictionary: JSON.stringify({ ref_detail: { name: 'Zoë', id: 3, profile_image: '' } }),
+  };
+
+  test('a match message opens the popup over the shell; KEEP SWIPING closes it', async ({ page, launch }) => {
+    await launch({ stored: signedInDiner('Both'), push: { initialMessage: { data: match } } });
+    await expect(page.getByText('You Matched with Zoë')).toBeVisible();
+    await page.mouse.click(5, 5);
+    await page.getByRole('button', { name: 'KEEP SWIPING' }).click();
+    await expect(page.getByText('You Matched with Zoë')).toBeHidden();
+    await expect(placeholder(page, 'UserHomeScreen').last()).toBeVisible();
+  });
+
+  test("the match popup's CHAT opens the chat with the other diner", async ({ page, launch }) => {
+    await launch({ stored: signedInDiner('Both'), push: { initialMessage: { data: match } } });
+    await page.getByRole('button', { name: 'CHAT' }).click();
+    await expect(placeholder(page, 'ChatScreen')).toBeVisible();
+  });
+});
+
+test.describe("the diner's app bar", () => {
+  test('shows the cart count from the stand-in and opens the cart', async ({ page, launch, sandbox }) => {
+    await launch({ stored: signedInDiner('Both') });
+    await expect(page.getByRole('button', { name: 'Cart, 2 items' })).toBeVisible();
+    expect(await calledEndpoints(sandbox)).toContain('get-cart-count');
+    await page.getByRole('button', { name: 'Cart, 2 items' }).click();
+    await expect(placeholder(page, 'CartScreen')).toBeVisible();
+  });
+
+  test('an empty cart says so and stays on the screen', async ({ page, launch }) => {
+    await launch({ stored: signedInDiner('Food', await signInAt('zoe@vimo.test')) });
+    const cart = page.getByRole('button', { name: 'Cart', exact: true });
+    await expect(cart).toBeVisible();
+    await expect.poll(() => page.locator('.app-bar-badge').count()).toBe(0);
+    await page.waitForTimeout(300);
+    await cart.click();
+    await expect(page.getByText('Please add item to cart.')).toBeVisible();
+    await expect(placeholder(page, 'UserHomeScreen')).toBeVisible();
+  });
+});
+
+test.describe("the diner's side menu", () => {
+  test('shows the diner from the stand-in and opens entries by preference', async ({ page, launch }) => {
+    await launch({ stored: signedInDiner('Food') });
+    await openMenu(page);
+    await expect(page.getByText('Ana Silva |')).toBeVisible();
+    await menuEntry(page, 'My Friends').click();
+    await expect(
+      page.getByText('Would you like to connect with other users who have the same food preferences?'),
+    ).toBeVisible();
+  });
+
+  test('logout asks first, then lands on the login screen with only the kept keys', async ({
+    page,
+    launch,
+    sandbox,
+  }) => {
+    const remembered = { userDataRemember: 'Yes', userEmail: 'ana@vimo.test', restaurantDataRemember: 'No' };
+    await launch({ stored: { ...signedInDiner('Both'), ...remembered } });
+    await openMenu(page);
+    await menuEntry(page, 'Logout').click();
+    const question = dialog(page, 'Do you really want to logout?');
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(question).toBeHidden();
+    expect(await calledEndpoints(sandbox)).not.toContain('logout');
+
+    const { deviceUniqueId } = await storedState(page);
+    await openMenu(page);
+    await menuEntry(page, 'Logout').click();
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await expect(placeholder(page, 'LoginScreen')).toBeVisible();
+    await expect(question).toBeHidden();
+    const logout = (await sandbox.log()).find((entry) => entry.endpoint === 'logout');
+    expect(logout?.body).toEqual({ kind: 'form', fields: [['device_uniqueid', deviceUniqueId]] });
+    await expect.poll(() => storedState(page)).toEqual({ ...device, deviceUniqueId, ...remembered });
+
+    // The login screen's skip makes a guest, whom the menu sends to sign in.
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await openMenu(page);
+    await menuEntry(page, 'Favorite Restaurants').click();
+    await expect(page.getByText("To access this functionality you've to login first")).toBeVisible();
+  });
+});
+
+test.describe("the restaurant's side menu", () => {
+  test('shows the restaurant from the stand-in and asks before logging out', async ({ page, launch }) => {
+    await launch({ stored: signedInRestaurant });
+    await expect(placeholder(page, 'RestaurantHomeScreen')).toBeVisible();
+    await openMenu(page);
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await expect(menu.getByText('Café Lumière')).toBeVisible();
+    await expect(menu.getByText('2 Reviews')).toBeVisible();
+    await expect(menu.getByRole('img', { name: 'Rated 4.75 out of 5' })).toBeVisible();
+    await menuEntry(page, 'Logout').click();
+    const question = dialog(page, 'Do you want to logout?');
+    await question.getByRole('button', { name: 'NO' }).click();
+    await expect(question).toBeHidden();
+    await openMenu(page);
+    await menuEntry(page, 'Menu Items').click();
+    await expect(placeholder(page, 'RestroMenu')).toBeVisible();
+  });
+});
