@@ -1,16 +1,12 @@
 // Start-up benchmark (not a test): the median of 5 cold starts in Chromium at a phone size with a
 // 4x CPU slowdown: time to the first screen's first paint, and the JavaScript loaded before it.
-import { spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium, devices } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium.ts';
+import { startGroup, stopGroup } from './processes.mjs';
 
 const RUNS = 5;
 const APP = 'http://127.0.0.1:4173/';
-
-function serve(command, args, env = {}) {
-  return spawn(command, args, { stdio: 'ignore', env: { ...process.env, ...env } });
-}
 
 async function waitFor(url) {
   for (let attempt = 0; attempt < 100; attempt++) {
@@ -60,8 +56,8 @@ async function coldStart(browser) {
 }
 
 const servers = [
-  serve('npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: '4011' }),
-  serve('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--port', '4173']),
+  startGroup('npx', ['tsx', 'sandbox/main.ts'], { env: { SANDBOX_PORT: '4011' } }),
+  startGroup('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--port', '4173']),
 ];
 try {
   await waitFor(APP);
@@ -87,5 +83,5 @@ try {
       `(${kib(median(runs.map((r) => r.transferred)))} as served)`,
   );
 } finally {
-  for (const server of servers) server.kill('SIGTERM');
+  for (const server of servers) stopGroup(server);
 }

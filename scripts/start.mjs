@@ -1,16 +1,13 @@
 // Runs the local stand-in of the service and the app's dev server together.
-import { spawn } from 'node:child_process';
+import { startGroup, stopGroup } from './processes.mjs';
 
 const children = [
-  spawn('npx', ['tsx', 'sandbox/main.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, SANDBOX_PORT: '4010' },
-  }),
-  spawn('npx', ['vite', '--mode', 'development'], { stdio: 'inherit' }),
+  startGroup('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', env: { SANDBOX_PORT: '4010' } }),
+  startGroup('npx', ['vite', '--mode', 'development'], { stdio: 'inherit' }),
 ];
 
 function stopAll(code) {
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) stopGroup(child);
   process.exit(code);
 }
 

@@ -1,7 +1,7 @@
 import './StarRating.css';
 
 export interface StarRatingProps {
-  /** 0 to 5; shown to the nearest half star. */
+  /** 0 to 5; shown in half stars, rounded down so a rating never looks better than it is. */
   value: number;
   /** Size of one star, as a CSS length. */
   size?: string;
@@ -12,7 +12,7 @@ export interface StarRatingProps {
 
 /** How much of each of the five stars is filled: 1, 0.5 or 0. */
 export function starFills(value: number): number[] {
-  const halves = Math.round(Math.min(5, Math.max(0, value)) * 2);
+  const halves = Math.floor(Math.min(5, Math.max(0, value)) * 2);
   return [1, 2, 3, 4, 5].map((star) => Math.min(1, Math.max(0, (halves - (star - 1) * 2) / 2)));
 }
 
