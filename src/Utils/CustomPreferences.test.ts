@@ -1,25 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomPreferences } from './CustomPreferences';
 import { clearStoreAfterDeletion, clearStoreAfterLogout, clearStoreOnServerEnd } from './loginEnd';
-import { useMemoryPreferences } from './testing/memoryPreferences';
+import { installMemoryPreferences } from './testing/memoryPreferences';
 
 describe('CustomPreferences', () => {
   it('reads a key that was never written as the text "null", and an empty write as empty', async () => {
-    useMemoryPreferences();
+    installMemoryPreferences();
     expect(await CustomPreferences.getPreferences('isLoggedIn')).toBe('null');
     await CustomPreferences.setPreferences('userId', '');
     expect(await CustomPreferences.getPreferences('userId')).toBe('');
   });
 
   it('gives nothing for a missing "loginData" and the decoded object for a saved record', async () => {
-    useMemoryPreferences();
+    installMemoryPreferences();
     expect(await CustomPreferences.read()).toBeUndefined();
     await CustomPreferences.save({ toJson: () => ({ status: true, data: { id: 4 } }) });
     expect(await CustomPreferences.read()).toEqual({ status: true, data: { id: 4 } });
   });
 
   it('shows a write at once and persists writes in call order, passwords in secure storage', async () => {
-    const store = useMemoryPreferences({ authToken: 'old' });
+    const store = installMemoryPreferences({ authToken: 'old' });
     await CustomPreferences.load();
     void CustomPreferences.clearAll();
     void CustomPreferences.setPreferences('authToken', 'kept');
@@ -31,7 +31,7 @@ describe('CustomPreferences', () => {
   });
 
   it('loads what an earlier run persisted, secure keys included', async () => {
-    useMemoryPreferences({ isLoggedIn: 'Yes', restaurantPassword: 'Pa55word!' });
+    installMemoryPreferences({ isLoggedIn: 'Yes', restaurantPassword: 'Pa55word!' });
     expect(await CustomPreferences.getPreferences('isLoggedIn')).toBe('Yes');
     expect(await CustomPreferences.getPreferences('restaurantPassword')).toBe('Pa55word!');
   });
@@ -89,11 +89,11 @@ describe('ending a login', () => {
   ];
 
   beforeEach(() => {
-    useMemoryPreferences(signedInDiner);
+    installMemoryPreferences(signedInDiner);
   });
 
   it.each(procedures)('$name keeps exactly what it should', async ({ run, survivors }) => {
-    const store = useMemoryPreferences(signedInDiner);
+    const store = installMemoryPreferences(signedInDiner);
     await run();
     expect(await store.persisted()).toEqual(survivors);
     expect(await CustomPreferences.getPreferences('isLoggedIn')).toBe('null');
@@ -101,7 +101,7 @@ describe('ending a login', () => {
   });
 
   it('writes a missing device key back as "null", which reads like missing', async () => {
-    const store = useMemoryPreferences({ authToken: 'app-token', isLoggedIn: 'Yes' });
+    const store = installMemoryPreferences({ authToken: 'app-token', isLoggedIn: 'Yes' });
     await clearStoreAfterLogout();
     expect(await store.persisted()).toEqual({
       authToken: 'app-token',
@@ -113,7 +113,7 @@ describe('ending a login', () => {
   });
 
   it('resets the navigation after the clear has started and before the app token is back', async () => {
-    useMemoryPreferences(signedInDiner);
+    installMemoryPreferences(signedInDiner);
     const seen: string[] = [];
     await clearStoreOnServerEnd(() => {
       void CustomPreferences.getPreferences('isLoggedIn').then((value) => seen.push(value));

@@ -87,7 +87,7 @@ export class CustomPreferences {
   }
 
   /** For tests: use other stores and forget the loaded view. */
-  static useBackends(next: PreferenceBackends): void {
+  static replaceBackends(next: PreferenceBackends): void {
     backends = next;
     view = new Map();
     loaded = false;

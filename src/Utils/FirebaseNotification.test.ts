@@ -12,9 +12,9 @@ vi.mock('../widgets/ChatSocket', () => ({ ChatSocket: { initialize: vi.fn(async 
 /** A fresh push stand-in per test: it reads its configuration when first used. */
 async function load() {
   vi.resetModules();
-  const { useMemoryPreferences: useStore } = await import('./testing/memoryPreferences');
+  const { installMemoryPreferences: installStore } = await import('./testing/memoryPreferences');
   const { FirebaseNotification } = await import('./FirebaseNotification');
-  return { FirebaseNotification, useStore };
+  return { FirebaseNotification, installStore };
 }
 
 /** A navigator that records what was opened, as "how screen props". */
@@ -40,7 +40,7 @@ describe('routing a tapped push message', () => {
     window.__pushStandIn = {};
     const loaded = await load();
     FirebaseNotification = loaded.FirebaseNotification;
-    loaded.useStore({ isLoggedIn: 'Yes', userType: 'Restaurant', userId: '7' });
+    loaded.installStore({ isLoggedIn: 'Yes', userType: 'Restaurant', userId: '7' });
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('routing a tapped push message', () => {
   it('opens nothing while nobody is signed in', async () => {
     const loaded = await load();
     FirebaseNotification = loaded.FirebaseNotification;
-    loaded.useStore({});
+    loaded.installStore({});
     const { opened, navigator } = recordingNavigator();
     await new FirebaseNotification().firebaseInitialize(navigator);
     window.__pushDriver?.openMessage({ data: { type: 'ORDER_REJECTED' } });
@@ -101,8 +101,8 @@ describe('the push set-up', () => {
       token: 'push-1',
       initialMessage: { data: { type: 'CHAT', dictionary: 'not json' } },
     };
-    const { FirebaseNotification, useStore } = await load();
-    const store = useStore({ isLoggedIn: 'Yes' });
+    const { FirebaseNotification, installStore } = await load();
+    const store = installStore({ isLoggedIn: 'Yes' });
     const { opened, navigator } = recordingNavigator();
     expect(await new FirebaseNotification().firebaseInitialize(navigator)).toBe(false);
     expect((await store.persisted()).deviceID).toBe('push-1');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMemoryPreferences } from '../Utils/testing/memoryPreferences';
+import { installMemoryPreferences } from '../Utils/testing/memoryPreferences';
 
 /** A stand-in socket that connects when told to and records what was emitted. */
 class FakeSocket {
@@ -52,15 +52,15 @@ vi.mock('socket.io-client', () => ({
 
 async function freshChatSocket() {
   vi.resetModules();
-  const { useMemoryPreferences: useStore } = await import('../Utils/testing/memoryPreferences');
-  useStore({ userId: '12' });
+  const { installMemoryPreferences: installStore } = await import('../Utils/testing/memoryPreferences');
+  installStore({ userId: '12' });
   return (await import('./ChatSocket')).ChatSocket;
 }
 
 describe('the chat connection', () => {
   beforeEach(() => {
     sockets.length = 0;
-    useMemoryPreferences({ userId: '12' });
+    installMemoryPreferences({ userId: '12' });
   });
 
   it('opens one connection for overlapping calls, addressed by the stored user id', async () => {

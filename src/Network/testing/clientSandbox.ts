@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, vi } from 'vitest';
 import type { LoggedRequest, MultipartPart } from '../../../sandbox/client';
 import { fetchAppToken, type SandboxFixture, sandboxForTests } from '../../../sandbox/testing';
 import { navStateKey } from '../../Utils/navigation';
-import { useMemoryPreferences } from '../../Utils/testing/memoryPreferences';
+import { installMemoryPreferences } from '../../Utils/testing/memoryPreferences';
 import type { OverlayHandle } from '../../widgets/overlayHandle';
 
 /** The settings the clients read at each call, pointed at this file's stand-in. */
@@ -20,10 +20,10 @@ export const testSettings = {
 export const overlay = { close: vi.fn() } as unknown as OverlayHandle;
 
 /** A store holding a fresh app token and the given values; the log is cleared after the fetch. */
-async function useStoreWithAppToken(sandbox: SandboxFixture, values: Record<string, string>) {
+async function installStoreWithAppToken(sandbox: SandboxFixture, values: Record<string, string>) {
   const authToken = await fetchAppToken(sandbox.url);
   await sandbox.control.clearLog();
-  return { authToken, ...useMemoryPreferences({ authToken, ...values }) };
+  return { authToken, ...installMemoryPreferences({ authToken, ...values }) };
 }
 
 export function clientSandbox() {
@@ -43,7 +43,7 @@ export function clientSandbox() {
   return {
     sandbox,
 
-    store: (values: Record<string, string> = {}) => useStoreWithAppToken(sandbox, values),
+    store: (values: Record<string, string> = {}) => installStoreWithAppToken(sandbox, values),
 
     /** The one request the stand-in received since the last reset. */
     async onlyRequest(): Promise<LoggedRequest> {

@@ -5,7 +5,7 @@ import { RemoteServices } from '../../Network/UserServiceApi';
 import { clearProviders, registerProviders } from '../../Utils/ChangeNotifier';
 import { Common, type OverlayHandle } from '../../Utils/Common';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
-import { useMemoryPreferences } from '../../Utils/testing/memoryPreferences';
+import { installMemoryPreferences } from '../../Utils/testing/memoryPreferences';
 import { AppColors } from '../../widgets/palette';
 import { BottomNav } from './BottomNav';
 import { type Preference, SelectLevel } from './SelectLevel';
@@ -25,7 +25,7 @@ function serverAnswers(answer: () => Promise<Answer>) {
 }
 
 beforeEach(async () => {
-  useMemoryPreferences({ isUserPrefValue: 'Food' });
+  installMemoryPreferences({ isUserPrefValue: 'Food' });
   await CustomPreferences.load();
   selectLevel = new SelectLevel();
   login = new UserLoginProvider();

@@ -1,7 +1,7 @@
 import { CustomPreferences, type PreferenceBackends } from '../CustomPreferences';
 
 /** In-memory platform stores for tests; `persisted` shows what reached the "phone". */
-export function useMemoryPreferences(initial: Record<string, string> = {}) {
+export function installMemoryPreferences(initial: Record<string, string> = {}) {
   const plain = new Map(Object.entries(initial).filter(([key]) => !key.endsWith('Password')));
   const secure = new Map(Object.entries(initial).filter(([key]) => key.endsWith('Password')));
   const backends: PreferenceBackends = {
@@ -18,7 +18,7 @@ export function useMemoryPreferences(initial: Record<string, string> = {}) {
       clear: async () => secure.clear(),
     },
   };
-  CustomPreferences.useBackends(backends);
+  CustomPreferences.replaceBackends(backends);
   return {
     async persisted(): Promise<Record<string, string>> {
       await CustomPreferences.whenWritten();
