@@ -189,7 +189,7 @@ test.describe('for a visitor', () => {
       const suggestions = log.filter((entry) => entry.endpoint === 'places/autocomplete/json');
       expect(suggestions.map((entry) => entry.query.input)).toEqual(['Lon']);
       expect(suggestions[0].query).toMatchObject({
-        components: 'country:uk|country:us|country:ind',
+        components: 'country:uk|country:us|country:in',
         language: 'en',
         key: 'standin-google-key',
       });

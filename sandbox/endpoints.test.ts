@@ -116,7 +116,7 @@ describe('places', () => {
 
   it('suggests the seeded places whose description holds the input, in any case', async () => {
     const answer = await places(
-      'autocomplete/json?input=NEW&key=k&components=country:uk|country:us|country:ind',
+      'autocomplete/json?input=NEW&key=k&components=country:uk|country:us|country:in',
     );
 
     expect(answer.status).toBe('OK');
@@ -129,7 +129,7 @@ describe('places', () => {
       expect.objectContaining({ description: 'New Delhi, Delhi, India' }),
     ]);
     const [entry] = await sandbox.control.log();
-    expect(entry.query.components).toBe('country:uk|country:us|country:ind');
+    expect(entry.query.components).toBe('country:uk|country:us|country:in');
   });
 
   it.each([

@@ -36,7 +36,7 @@ describe('place search', () => {
       region: 'ar',
       radius: '1000',
       offset: '0',
-      components: 'country:uk|country:us|country:ind',
+      components: 'country:uk|country:us|country:in',
     });
   });
 

@@ -20,7 +20,8 @@ const SEARCH_SETTINGS: Readonly<Record<string, string>> = {
   region: 'ar',
   radius: '1000',
   offset: '0',
-  components: 'country:uk|country:us|country:ind',
+  // Two-letter country codes: the places service refuses a request with any other form.
+  components: 'country:uk|country:us|country:in',
 };
 
 function serviceUrl(path: string, query: Record<string, string>): string {
