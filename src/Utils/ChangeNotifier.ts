@@ -41,10 +41,6 @@ export function registerProviders(instances: readonly ChangeNotifier[]): void {
   }
 }
 
-export function isRegistered(type: ProviderClass<ChangeNotifier>): boolean {
-  return registry.has(type);
-}
-
 /** For tests: forget every registered state object. */
 export function clearProviders(): void {
   registry.clear();

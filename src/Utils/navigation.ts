@@ -70,8 +70,4 @@ export const navStateKey = {
   async canPop(): Promise<boolean> {
     return navStateKey.nav().canGoBack();
   },
-
-  async depth(): Promise<number> {
-    return navStateKey.nav().getLength();
-  },
 };
