@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { GetUserProfile } from '../../modal/user/GetUserProfile';
 import type { SetPreferencePojo } from '../../modal/user/SetPreferencePojo';
+import { SERVER_ERROR } from '../../Network/reactions';
 import { RemoteServices } from '../../Network/UserServiceApi';
 import { LoginScreen } from '../../Screens';
 import { ChangeNotifier, readProvider } from '../../Utils/ChangeNotifier';
@@ -9,6 +10,7 @@ import { clearStoreAfterDeletion, clearStoreAfterLogout } from '../../Utils/logi
 import { navStateKey } from '../../Utils/navigation';
 import { ChatSocket } from '../../widgets/ChatSocket';
 import type { OverlayHandle } from '../../widgets/overlayHandle';
+import { AppColors } from '../../widgets/palette';
 import { CHECK_YOUR_CONNECTION, showFailure, showRefusal } from '../failures';
 import { RestOnBoardingProvider } from '../restaurant/RestOnBoardingProvider';
 import { RestroProfileProv } from '../restaurant/RestroProfileProv';
@@ -16,6 +18,14 @@ import { BottomNav } from './BottomNav';
 import { UserLoginProvider } from './UserLoginProvider';
 
 type Role = 'User' | 'Restaurant';
+
+/** What ending a signed-in state forgets, keeps and opens. */
+interface EndOfSignIn {
+  forgetAccount: () => void;
+  clearStore: () => Promise<void>;
+  loginRole: Role;
+  closesChatOnRefusal: boolean;
+}
 
 /** The diner's profile, and the two ways a signed-in state ends on purpose: logout and deletion. */
 export class GetUserProfileProv extends ChangeNotifier {
@@ -41,70 +51,68 @@ export class GetUserProfileProv extends ChangeNotifier {
   }
 
   /** Called from "Yes" of the logout question, which stays open unless the server answers. */
-  async logoutProv(question: OverlayHandle, role: Role): Promise<void> {
-    const overlay = Common.showLoading();
-    try {
-      const answer = await RemoteServices.logout(role);
-      Common.removeBadge();
-      await this.endSignedInState(answer, overlay, question, {
-        forgetAccount: () => (role === 'User' ? this.forgetDiner() : this.forgetRestaurant()),
-        clearStore: clearStoreAfterLogout,
-        loginRole: role,
-        closesChatOnRefusal: role === 'User',
-      });
-    } catch (error) {
-      Common.hideLoading(overlay);
-      showFailure('logout', error, CHECK_YOUR_CONNECTION);
-    }
-    this.notifyListeners();
+  logoutProv(question: OverlayHandle, role: Role): Promise<void> {
+    return this.endSignedInState('logout', () => RemoteServices.logout(role), question, {
+      forgetAccount: () => (role === 'User' ? this.forgetDiner() : this.forgetRestaurant()),
+      clearStore: clearStoreAfterLogout,
+      loginRole: role,
+      closesChatOnRefusal: role === 'User',
+    });
   }
 
   /** Called from "Yes" of the Settings question "Delete Account". */
-  async deleteProv(question: OverlayHandle): Promise<void> {
+  deleteProv(question: OverlayHandle): Promise<void> {
+    return this.endSignedInState('account deletion', () => RemoteServices.delete(), question, {
+      forgetAccount: () => this.forgetDiner(),
+      clearStore: clearStoreAfterDeletion,
+      loginRole: 'User',
+      closesChatOnRefusal: true,
+    });
+  }
+
+  private async endSignedInState(
+    what: string,
+    ask: () => Promise<SetPreferencePojo | undefined>,
+    question: OverlayHandle,
+    how: EndOfSignIn,
+  ): Promise<void> {
     const overlay = Common.showLoading();
     try {
-      const answer = await RemoteServices.delete();
+      const answer = await ask();
       Common.removeBadge();
-      await this.endSignedInState(answer, overlay, question, {
-        forgetAccount: () => this.forgetDiner(),
-        clearStore: clearStoreAfterDeletion,
-        loginRole: 'User',
-        closesChatOnRefusal: true,
-      });
+      if (answer?.status === true) await this.signOut(overlay, question, how);
+      else if (answer?.status === false) this.stayAfterRefusal(answer.message, overlay, question, how);
+      else {
+        // No answer (a failed status) or one without a status: the question stays for another try.
+        Common.hideLoading(overlay);
+        Common.showSnackBar(SERVER_ERROR, AppColors.error);
+      }
     } catch (error) {
       Common.hideLoading(overlay);
-      showFailure('account deletion', error, CHECK_YOUR_CONNECTION);
+      showFailure(what, error, CHECK_YOUR_CONNECTION);
     }
     this.notifyListeners();
   }
 
-  private async endSignedInState(
-    answer: SetPreferencePojo | undefined,
+  private async signOut(overlay: OverlayHandle, question: OverlayHandle, how: EndOfSignIn): Promise<void> {
+    how.forgetAccount();
+    Common.hideLoading(overlay);
+    // The question is an overlay, not a page, so opening the login screen alone would leave it up.
+    void question.close();
+    await how.clearStore();
+    await navStateKey.pushAndRemoveAll(createElement(LoginScreen, { role: how.loginRole }));
+  }
+
+  private stayAfterRefusal(
+    message: string | undefined,
     overlay: OverlayHandle,
     question: OverlayHandle,
-    how: {
-      forgetAccount: () => void;
-      clearStore: () => Promise<void>;
-      loginRole: Role;
-      closesChatOnRefusal: boolean;
-    },
-  ): Promise<void> {
-    if (answer?.status === true) {
-      how.forgetAccount();
-      Common.hideLoading(overlay);
-      // The login screen replaces every page; the question is an overlay, so it closes on its own.
-      void question.close();
-      await how.clearStore();
-      await navStateKey.pushAndRemoveAll(createElement(LoginScreen, { role: how.loginRole }));
-    } else if (answer?.status === false) {
-      if (how.closesChatOnRefusal) ChatSocket.dispose();
-      Common.hideLoading(overlay);
-      void question.close();
-      showRefusal(answer.message);
-    } else {
-      // No answer (a failed status) or one without a status: the question stays for another try.
-      throw new Error('no usable answer');
-    }
+    how: EndOfSignIn,
+  ): void {
+    if (how.closesChatOnRefusal) ChatSocket.dispose();
+    Common.hideLoading(overlay);
+    void question.close();
+    showRefusal(message);
   }
 
   private forgetDiner(): void {
