@@ -5,5 +5,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    setupFiles: ['src/testing/setup.ts'],
   },
 });

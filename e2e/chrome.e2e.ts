@@ -1,34 +1,17 @@
 import type { Page } from '@playwright/test';
-import { SEEDED_APP_TOKEN, SEEDED_SIGN_IN_TOKENS } from '../sandbox/client';
-import { calledEndpoints, expect, placeholder, pressBack, SANDBOX_URL, storedState, test } from './fixtures';
-
-const device = {
-  authToken: SEEDED_APP_TOKEN,
-  deviceID: 'push-1',
-  deviceUniqueId: 'device-1',
-  welcomeScreenStatus: 'Yes',
-};
-
-function signedInDiner(preference: string, token: string = SEEDED_SIGN_IN_TOKENS.ana) {
-  return {
-    ...device,
-    isLoggedIn: 'Yes',
-    userType: 'User',
-    isUserPref: 'Yes',
-    isUserPrefValue: preference,
-    userId: '1',
-    token,
-  };
-}
-
-const signedInRestaurant = {
-  ...device,
-  isLoggedIn: 'Yes',
-  userType: 'Restaurant',
-  restOnBoardingStatus: 'Yes',
-  restroid: '101',
-  token: SEEDED_SIGN_IN_TOKENS.chef,
-};
+import { SEEDED_APP_TOKEN } from '../sandbox/client';
+import {
+  calledEndpoints,
+  device,
+  expect,
+  placeholder,
+  pressBack,
+  SANDBOX_URL,
+  signedInDiner,
+  signedInRestaurant,
+  storedState,
+  test,
+} from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const openMenu = (page: Page) => page.getByRole('button', { name: 'Menu' }).click();

@@ -1,11 +1,47 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { type SandboxControl, sandboxControl } from '../sandbox/client';
-import type { PushStandInConfig } from '../src/platform/push';
+import {
+  type SandboxControl,
+  SEEDED_APP_TOKEN,
+  SEEDED_SIGN_IN_TOKENS,
+  sandboxControl,
+} from '../sandbox/client';
+import type { PushStandInConfig } from '../src/testHooks';
 
 export const SANDBOX_URL = 'http://127.0.0.1:4011';
 
 /** The key/value store as the app keeps it in a browser (the Preferences plugin's default group). */
 export type StoredState = Record<string, string>;
+
+/** What a phone that has started the app before keeps: its app token, push token and device id. */
+export const device = {
+  authToken: SEEDED_APP_TOKEN,
+  deviceID: 'push-1',
+  deviceUniqueId: 'device-1',
+  welcomeScreenStatus: 'Yes',
+};
+
+/** The store of a signed-in diner (Ana unless another token is given) with the given preference. */
+export function signedInDiner(preference: string, token: string = SEEDED_SIGN_IN_TOKENS.ana): StoredState {
+  return {
+    ...device,
+    isLoggedIn: 'Yes',
+    userType: 'User',
+    isUserPref: 'Yes',
+    isUserPrefValue: preference,
+    userId: '1',
+    token,
+  };
+}
+
+/** The store of the signed-in restaurant Café Lumière, onboarding done. */
+export const signedInRestaurant: StoredState = {
+  ...device,
+  isLoggedIn: 'Yes',
+  userType: 'Restaurant',
+  restOnBoardingStatus: 'Yes',
+  restroid: '101',
+  token: SEEDED_SIGN_IN_TOKENS.chef,
+};
 
 interface Fixtures {
   sandbox: SandboxControl;
@@ -14,6 +50,13 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // A journey fails on any uncaught error or unhandled rejection in the app, even when the screen looks right.
+  page: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+    await use(page);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
   sandbox: async ({}, use) => {
     const sandbox = sandboxControl(SANDBOX_URL);
@@ -24,6 +67,8 @@ export const test = base.extend<Fixtures>({
     await use(async ({ stored = {}, push = {} } = {}) => {
       await page.addInitScript(
         ({ stored, push }) => {
+          // The app's own page only: embedded web pages are sandboxed frames without storage.
+          if (window !== window.top) return;
           // Seed only on the first load, so a reload is a second start of the same install.
           if (sessionStorage.getItem('seeded')) return;
           sessionStorage.setItem('seeded', 'yes');

@@ -4,6 +4,7 @@ import type { LoggedRequest } from './requestLog';
 import type { StatePatch } from './state';
 
 export type { FaultKind, FaultSpec } from './faults';
+export { HOSTILE_MARKUP } from './hostileText';
 export type { MailedCode } from './model';
 export type { LoggedRequest, MultipartPart, RequestBody } from './requestLog';
 export type { StatePatch } from './state';
@@ -13,13 +14,15 @@ export interface SandboxControl {
   /** Every request the app made since the last reset, oldest first. */
   log(): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
-  /** Seed state back, empty log, no faults. */
+  /** Seed state back, empty log, no faults, hostile text off. */
   reset(): Promise<void>;
   fault(spec: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
   setState(patch: StatePatch): Promise<void>;
   /** Ends one live sign-in token, or every live one when none is given; its next call gets HTTP 201. */
   endSignIn(token?: string): Promise<void>;
+  /** While on, every text the app shows from an answer ends with `HOSTILE_MARKUP`. */
+  hostileText(on: boolean): Promise<void>;
   /** Every code the stand-in "e-mailed" since the last reset, oldest first. */
   mailbox(): Promise<MailedCode[]>;
   /** The `user_id` of every chat connection since the last reset, oldest first. */
@@ -47,6 +50,7 @@ export function sandboxControl(sandboxUrl: string): SandboxControl {
     clearFaults: () => send('DELETE', 'fault').then(done),
     setState: (patch) => send('POST', 'state', patch).then(done),
     endSignIn: (token) => send('POST', 'end-sign-in', token === undefined ? {} : { token }).then(done),
+    hostileText: (on) => send('POST', 'hostile-text', { on }).then(done),
     mailbox: async () => (await send('GET', 'mailbox')).json() as Promise<MailedCode[]>,
     chatConnections: async () => {
       const chat = (await (await send('GET', 'chat')).json()) as { connections: string[] };

@@ -10,13 +10,15 @@ export interface ControlledSandbox {
   state: SandboxState;
   log: RequestLog;
   faults: Faults;
+  /** Whether answers carry markup in their shown texts; off from the start and after a reset. */
+  hostileText: { on: boolean };
   /** The names (with their roots) that a fault may name. */
   endpoints: readonly { endpoint: string; api: Api }[];
 }
 
 /**
  * Test-only API: read and clear the log, reset the seed, set faults, patch state, end sign-ins and
- * read the codes the stand-in "e-mailed".
+ * read the codes the stand-in "e-mailed", and switch hostile text on or off.
  */
 export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox): void {
   app.get(`${controlRoot}log`, async () => sandbox.log.all());
@@ -28,6 +30,7 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
     sandbox.state.reset();
     sandbox.log.clear();
     sandbox.faults.clear();
+    sandbox.hostileText.on = false;
     return reply.code(204).send();
   });
   app.post(`${controlRoot}fault`, async (request, reply) => {
@@ -47,6 +50,13 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
     const ended = sandbox.state.endSignIns((live) => token === undefined || live === token);
     if (token !== undefined && ended === 0)
       return reply.code(400).send({ error: 'no live sign-in has that token' });
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}hostile-text`, async (request, reply) => {
+    const { on } = (request.body ?? {}) as { on?: unknown };
+    if (typeof on !== 'boolean')
+      return reply.code(400).send({ error: 'the body must be { "on": true or false }' });
+    sandbox.hostileText.on = on;
     return reply.code(204).send();
   });
   app.get(`${controlRoot}mailbox`, async () => sandbox.state.db.mailbox);

@@ -8,6 +8,7 @@ import { isLoopbackOrigin, registerCors } from './cors';
 import { type Endpoint, endpointName, endpointUrl, type SandboxEnv } from './endpoints/endpoint';
 import { endpoints } from './endpoints/index';
 import { answerWithFault, Faults } from './faults';
+import { withHostileText } from './hostileText';
 import { registerMedia } from './media';
 import { parseForm, RequestLog, readRequest } from './requestLog';
 import { SandboxState } from './state';
@@ -50,8 +51,8 @@ function registerEndpoint(app: FastifyInstance, endpoint: Endpoint, sandbox: San
       const fault = sandbox.faults.take(name, endpoint.api);
       const { path, query, headers, body } = entry;
       const params = request.params as Record<string, string>;
-      return answerWithFault(request, reply, fault, async () =>
-        endpoint.handler({
+      return answerWithFault(request, reply, fault, async () => {
+        const answer = await endpoint.handler({
           path,
           query,
           headers,
@@ -60,8 +61,9 @@ function registerEndpoint(app: FastifyInstance, endpoint: Endpoint, sandbox: San
           files,
           state: sandbox.state,
           env: sandbox.env,
-        }),
-      );
+        });
+        return sandbox.hostileText.on ? withHostileText(answer) : answer;
+      });
     },
   });
 }
@@ -82,6 +84,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     state: new SandboxState(env.seedPassword),
     log: new RequestLog(),
     faults: new Faults(),
+    hostileText: { on: false },
     env,
   };
 

@@ -1,24 +1,10 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { createElement, type ReactElement, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { createAppProviders } from './registry';
 import { initState } from './rootStart';
-import {
-  LoginScreen,
-  RepresentYou,
-  RestaurantHomeScreen,
-  UserBottomNavigationBar,
-  UserChoice,
-} from './Screens';
+import { namedRoutes, renderRoute } from './routes';
 import { registerProviders } from './Utils/ChangeNotifier';
-import { builder, navStateKey, type RouteBuilder } from './Utils/navigation';
-
-const namedRoutes: Record<string, RouteBuilder> = {
-  '/userBaseClass': () => createElement(UserBottomNavigationBar),
-  '/userOnBoard': () => createElement(UserChoice),
-  '/userLogin': () => createElement(LoginScreen),
-  '/restaurantHomeScreen': () => createElement(RestaurantHomeScreen),
-  '/chooseUserType': () => createElement(RepresentYou),
-};
+import { navStateKey, registerScreens, type ScreenRoute } from './Utils/navigation';
 
 const CONTROLS =
   'input, textarea, select, button, a, [role="button"], ion-button, ion-input, ion-textarea, ion-searchbar, ' +
@@ -33,7 +19,7 @@ function dropFocusOnBareTap(event: Event): void {
 }
 
 export interface MyAppProps {
-  firstScreen: ReactElement;
+  firstScreen: ScreenRoute;
   /** The stored app token as read at start: "null" when none is stored. */
   authToken: string;
 }
@@ -41,11 +27,12 @@ export interface MyAppProps {
 export function MyApp({ firstScreen, authToken }: MyAppProps) {
   // Runs once, before the first frame: the registry, then the push set-up and the token and version gate.
   useState(() => {
+    registerScreens(renderRoute);
     registerProviders(createAppProviders());
     initState(authToken);
     return true;
   });
-  const [root] = useState(() => builder(firstScreen));
+  const [root] = useState(() => navStateKey.rootBuilder(firstScreen));
   useEffect(() => {
     document.addEventListener('click', dropFocusOnBareTap);
     return () => document.removeEventListener('click', dropFocusOnBareTap);

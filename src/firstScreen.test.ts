@@ -1,8 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('./Screens', () => ({}));
-
-const { firstScreenName } = await import('./firstScreen');
+import { describe, expect, it } from 'vitest';
+import { firstScreen } from './firstScreen';
 
 const none = {
   isLoggedIn: 'null',
@@ -28,6 +25,11 @@ describe('the first screen', () => {
     [{ isLoggedIn: 'Yes', userType: 'null' }, 'SignupSecondScreen'],
     [{ isLoggedIn: 'No', welcomeScreenStatus: 'Yes', userType: 'User' }, 'RepresentYou'],
   ])('%o opens %s', (stored, expected) => {
-    expect(firstScreenName({ ...none, ...stored })).toBe(expected);
+    expect(firstScreen({ ...none, ...stored }).name).toBe(expected);
+  });
+
+  it('gives the tab shell the stored preference', () => {
+    const stored = { isLoggedIn: 'Yes', userType: 'User', isUserPref: 'Yes', isUserPrefValue: 'Food' };
+    expect(firstScreen({ ...none, ...stored }).props).toEqual({ preference: 'Food' });
   });
 });

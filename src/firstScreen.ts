@@ -1,12 +1,4 @@
-import { createElement, type ReactElement } from 'react';
-import {
-  RepresentYou,
-  RestaurantHomeScreen,
-  SignupSecondScreen,
-  UserBottomNavigationBar,
-  UserChoice,
-  WelcomeScreen,
-} from './Screens';
+import type { ScreenRoute } from './Utils/navigation';
 
 export interface StoredFlags {
   isLoggedIn: string;
@@ -17,37 +9,14 @@ export interface StoredFlags {
   restOnBoardingStatus: string;
 }
 
-export type FirstScreenName =
-  | 'UserBottomNavigationBar'
-  | 'UserChoice'
-  | 'RestaurantHomeScreen'
-  | 'SignupSecondScreen'
-  | 'RepresentYou'
-  | 'WelcomeScreen';
-
 /** Which screen the app opens on, from the stored sign-in state. */
-export function firstScreenName(flags: StoredFlags): FirstScreenName {
+export function firstScreen(flags: StoredFlags): ScreenRoute {
   if (flags.isLoggedIn === 'Yes') {
     if (flags.userType === 'User')
-      return flags.isUserPref === 'Yes' ? 'UserBottomNavigationBar' : 'UserChoice';
-    return flags.restOnBoardingStatus === 'Yes' ? 'RestaurantHomeScreen' : 'SignupSecondScreen';
+      return flags.isUserPref === 'Yes'
+        ? { name: 'UserBottomNavigationBar', props: { preference: flags.isUserPrefValue } }
+        : { name: 'UserChoice' };
+    return { name: flags.restOnBoardingStatus === 'Yes' ? 'RestaurantHomeScreen' : 'SignupSecondScreen' };
   }
-  return flags.welcomeScreenStatus === 'Yes' ? 'RepresentYou' : 'WelcomeScreen';
-}
-
-export function firstScreenElement(flags: StoredFlags): ReactElement {
-  switch (firstScreenName(flags)) {
-    case 'UserBottomNavigationBar':
-      return createElement(UserBottomNavigationBar, { preference: flags.isUserPrefValue });
-    case 'UserChoice':
-      return createElement(UserChoice);
-    case 'RestaurantHomeScreen':
-      return createElement(RestaurantHomeScreen);
-    case 'SignupSecondScreen':
-      return createElement(SignupSecondScreen);
-    case 'RepresentYou':
-      return createElement(RepresentYou);
-    case 'WelcomeScreen':
-      return createElement(WelcomeScreen);
-  }
+  return { name: flags.welcomeScreenStatus === 'Yes' ? 'RepresentYou' : 'WelcomeScreen' };
 }

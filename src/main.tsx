@@ -2,6 +2,12 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/float-elements.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/text-transformation.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
@@ -9,18 +15,18 @@ import './theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
-import { firstScreenElement, type StoredFlags } from './firstScreen';
+import { firstScreen, type StoredFlags } from './firstScreen';
 import { RemoteServices } from './Network/UserServiceApi';
 import { exitApp, lockPortrait } from './platform/device';
 import { pushPlatform } from './platform/push';
 import { BackPriority, handleBackButton } from './Utils/backButton';
 import { Common } from './Utils/Common';
-import { CustomPreferences } from './Utils/CustomPreferences';
+import { CustomPreferences, type StoreKey } from './Utils/CustomPreferences';
 import { navStateKey } from './Utils/navigation';
 import { defineOverlayElements } from './Utils/overlays';
 import { ChatSocket } from './widgets/ChatSocket';
 
-const read = (key: string) => CustomPreferences.getPreferences(key);
+const read = (key: StoreKey) => CustomPreferences.getPreferences(key);
 
 /** A failing platform service is reported and start-up goes on, so the app never stays blank. */
 async function attempt(what: string, step: () => Promise<unknown>): Promise<void> {
@@ -57,6 +63,8 @@ async function readFlags(): Promise<StoredFlags> {
 }
 
 async function main(): Promise<void> {
+  // Journey builds read their push stand-in before anything starts; a release build drops this.
+  if (import.meta.env.MODE === 'e2e') (await import('./testHooks')).installTestHooks();
   setupIonicReact({ mode: 'md' });
   defineOverlayElements();
   popOnBackButton();
@@ -75,7 +83,7 @@ async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
-  createRoot(container).render(<MyApp firstScreen={firstScreenElement(flags)} authToken={authToken} />);
+  createRoot(container).render(<MyApp firstScreen={firstScreen(flags)} authToken={authToken} />);
 }
 
 void main();

@@ -1,9 +1,6 @@
-import { createElement } from 'react';
-import { AuthTokenModal } from './modal/AuthTokenModal';
-import { VersionControlPoJo } from './modal/VersionControlPoJo';
 import { ConnectionError } from './Network/http';
+import { AuthTokenModal, VersionControlPoJo } from './Network/startupCalls';
 import { appVersion } from './platform/device';
-import { AppMaintenanceScreen, VersionControlScreen } from './Screens';
 import { Common } from './Utils/Common';
 import { CustomPreferences } from './Utils/CustomPreferences';
 import { FirebaseNotification } from './Utils/FirebaseNotification';
@@ -27,12 +24,12 @@ export async function callVersionControlApi(): Promise<void> {
     if (!data) return;
     if (data.is_maintenance === 1) {
       await navStateKey.whenAttached();
-      await navStateKey.pushReplacement(createElement(AppMaintenanceScreen));
+      await navStateKey.replaceWith('AppMaintenanceScreen');
     } else if (data.is_android_force_update === 1) {
       const required = String(data.android_version);
       if (!mustUpdate(installedVersion, required)) return;
       await navStateKey.whenAttached();
-      await navStateKey.pushReplacement(createElement(VersionControlScreen, { version: required }));
+      await navStateKey.replaceWith('VersionControlScreen', { version: required });
     }
   } catch (error) {
     tellStartupFailure(error);

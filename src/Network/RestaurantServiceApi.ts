@@ -13,7 +13,7 @@ import { restroHomePojoFromJson } from '../modal/Restro/restroHomePOJO';
 import { userVerifypoJoFromJson } from '../modal/Restro/UserVerifypoJo';
 import { otpVerifyPoJoFromJson } from '../modal/user/OtpVerifyPoJo';
 import { restaurantRatingFromJson } from '../modal/user/RestaurantRating';
-import type { OverlayHandle } from '../widgets/overlayHandle';
+import type { OverlayHandle } from '../Utils/overlayHandle';
 import { react } from './reactions';
 import {
   callService,

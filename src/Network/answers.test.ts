@@ -4,8 +4,8 @@ import type { FaultSpec } from '../../sandbox/client';
 import { SEEDED_SIGN_IN_TOKENS } from '../../sandbox/state';
 import { RecordReadError } from '../modal/json';
 import { UserLogin } from '../modal/user/UserLogin';
-import { Common } from '../Utils/Common';
 import { CustomPreferences } from '../Utils/CustomPreferences';
+import { feedback } from '../Utils/feedback';
 import { navStateKey } from '../Utils/navigation';
 import { ConnectionError } from './http';
 import { RestRemoteService } from './RestaurantServiceApi';
@@ -16,7 +16,7 @@ import { RemoteServices } from './UserServiceApi';
 vi.mock('../Utils/settings', async () => ({
   settings: (await import('./testing/clientSandbox')).testSettings,
 }));
-vi.mock('../Utils/Common', () => ({ Common: { showSnackBar: vi.fn(), hideLoading: vi.fn() } }));
+vi.mock('../Utils/feedback', () => ({ feedback: { showSnackBar: vi.fn(), hideLoading: vi.fn() } }));
 
 const client = clientSandbox();
 const { ana, chef } = SEEDED_SIGN_IN_TOKENS;
@@ -139,7 +139,7 @@ describe('HTTP 201: the server has ended the login', () => {
     if (answered) expect(result).toBeDefined();
     else expect(result).toBeUndefined();
     await loginEnded();
-    expect(Common.showSnackBar).not.toHaveBeenCalled();
+    expect(feedback.showSnackBar).not.toHaveBeenCalled();
   });
 
   it('stores no login answer', async () => {
@@ -271,10 +271,10 @@ describe('any other status: the reaction, then nothing', () => {
     await client.store({ stripeCustomerId: 'cus_standin_ana' });
     await fault(spec);
     expect(await call()).toBeUndefined();
-    expect(vi.mocked(Common.hideLoading).mock.calls).toEqual(
+    expect(vi.mocked(feedback.hideLoading).mock.calls).toEqual(
       reactions.includes('overlay') ? [[overlay]] : [],
     );
-    expect(vi.mocked(Common.showSnackBar).mock.calls).toEqual(
+    expect(vi.mocked(feedback.showSnackBar).mock.calls).toEqual(
       reactions.includes('snack') ? [[SERVER_ERROR, '#DB3022']] : [],
     );
     expect(vi.mocked(console.log).mock.calls).toEqual(
@@ -368,8 +368,8 @@ describe('failures', () => {
     await client.store({ token: ana });
     await fault(spec);
     expect(await call()).toBeUndefined();
-    expect(Common.hideLoading).toHaveBeenCalledWith(overlay);
-    expect(Common.showSnackBar).toHaveBeenCalledWith(SERVER_ERROR, '#DB3022');
+    expect(feedback.hideLoading).toHaveBeenCalledWith(overlay);
+    expect(feedback.showSnackBar).toHaveBeenCalledWith(SERVER_ERROR, '#DB3022');
   });
 });
 

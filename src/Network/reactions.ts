@@ -1,6 +1,6 @@
-import { Common } from '../Utils/Common';
-import type { OverlayHandle } from '../widgets/overlayHandle';
-import { AppColors } from '../widgets/palette';
+import { feedback } from '../Utils/feedback';
+import type { OverlayHandle } from '../Utils/overlayHandle';
+import { AppColors } from '../Utils/palette';
 
 /** What an operation does before it gives nothing for a failed HTTP status. */
 export type Reaction = (status: number) => void;
@@ -8,11 +8,11 @@ export type Reaction = (status: number) => void;
 export const SERVER_ERROR = 'Server error! Please try again after some time';
 
 function showServerError(): void {
-  Common.showSnackBar(SERVER_ERROR, AppColors.error);
+  feedback.showSnackBar(SERVER_ERROR, AppColors.error);
 }
 
 export function closeAndShowServerError(overlay: OverlayHandle): void {
-  Common.hideLoading(overlay);
+  feedback.hideLoading(overlay);
   showServerError();
 }
 
@@ -32,7 +32,7 @@ export const react = {
   overlay:
     (overlay: OverlayHandle): Reaction =>
     () =>
-      Common.hideLoading(overlay),
+      feedback.hideLoading(overlay),
   overlayAndSnack:
     (overlay: OverlayHandle): Reaction =>
     () =>

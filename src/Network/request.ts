@@ -1,10 +1,10 @@
 // The one request layer of both REST clients: each endpoint operation only declares its call.
 import { type JsonValue, topLevelReader } from '../modal/json';
-import { CustomPreferences } from '../Utils/CustomPreferences';
+import { CustomPreferences, type StoreKey } from '../Utils/CustomPreferences';
 import { clearStoreOnServerEnd } from '../Utils/loginEnd';
 import { navStateKey } from '../Utils/navigation';
+import type { OverlayHandle } from '../Utils/overlayHandle';
 import { settings } from '../Utils/settings';
-import type { OverlayHandle } from '../widgets/overlayHandle';
 import { type HttpRequest, sendHttp } from './http';
 import { closeAndShowServerError, type Reaction } from './reactions';
 
@@ -17,11 +17,12 @@ export type Fields = [name: string, value: string][];
 export type FilePart = [name: string, file: File];
 
 /**
+ * - none: the app token's own request and the place search;
  * - appOnly: the calls made before a sign-in exists;
  * - signedIn: every other call to the service;
  * - stripe: the saved-card calls at the payment provider.
  */
-export type HeaderSet = 'appOnly' | 'signedIn' | 'stripe';
+export type HeaderSet = 'none' | 'appOnly' | 'signedIn' | 'stripe';
 
 /** How an answer text becomes an operation's result. */
 export interface AnswerReader<T> {
@@ -72,7 +73,7 @@ export interface Upload<T> {
   read: (text: string) => T;
 }
 
-export const stored = (key: string): Promise<string> => CustomPreferences.getPreferences(key);
+export const stored = (key: StoreKey): Promise<string> => CustomPreferences.getPreferences(key);
 
 export const userApi = (path: string): string => settings.userApiRoot + path;
 
@@ -89,6 +90,8 @@ export function stripeSources(customerId: string, cardId?: string): string {
 
 async function headersOf(set: HeaderSet): Promise<Record<string, string>> {
   switch (set) {
+    case 'none':
+      return {};
     case 'appOnly':
       return { auth_token: await stored('authToken') };
     case 'signedIn':
@@ -104,9 +107,7 @@ function report(what: string): (error: unknown) => void {
 
 /** Clears the store but the app token and shows the role choice as the only screen. */
 export function endLogin(): Promise<void> {
-  return clearStoreOnServerEnd(() => {
-    navStateKey.pushNamedAndRemoveAll('/chooseUserType').catch(report('role choice'));
-  });
+  return clearStoreOnServerEnd(() => navStateKey.pushNamedAndRemoveAll('/chooseUserType'));
 }
 
 // The caller goes on with its answer while the login end runs.

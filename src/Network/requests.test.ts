@@ -9,7 +9,7 @@ import { RemoteServices } from './UserServiceApi';
 vi.mock('../Utils/settings', async () => ({
   settings: (await import('./testing/clientSandbox')).testSettings,
 }));
-vi.mock('../Utils/Common', () => ({ Common: { showSnackBar: vi.fn(), hideLoading: vi.fn() } }));
+vi.mock('../Utils/feedback', () => ({ feedback: { showSnackBar: vi.fn(), hideLoading: vi.fn() } }));
 
 const client = clientSandbox();
 const octet = 'application/octet-stream';

@@ -7,7 +7,7 @@ import {
   userForgotPasswordPojoFromJson,
 } from '../modal/user/UserForgotPasswordPojo';
 import { type UserRestPassPojo, userRestPassPojoFromJson } from '../modal/user/UserRestPassPojo';
-import type { OverlayHandle } from '../widgets/overlayHandle';
+import type { OverlayHandle } from '../Utils/overlayHandle';
 import { react } from './reactions';
 import { record, type ServiceCall } from './request';
 

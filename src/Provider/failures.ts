@@ -1,7 +1,7 @@
 import { ConnectionError } from '../Network/http';
 import { SERVER_ERROR } from '../Network/reactions';
-import { Common } from '../Utils/Common';
-import { AppColors } from '../widgets/palette';
+import { feedback } from '../Utils/feedback';
+import { AppColors } from '../Utils/palette';
 
 /** The connection texts, exactly as each screen has shown them. */
 export const CHECK_CONNECTION = 'Please check you internet connection';
@@ -14,9 +14,9 @@ function describe(error: unknown): string {
 /** Tells the user that a call failed: the connection, or anything else as a server error. */
 export function showFailure(what: string, error: unknown, connectionText: string = CHECK_CONNECTION): void {
   console.log(`${what} failed: ${describe(error)}`);
-  Common.showSnackBar(error instanceof ConnectionError ? connectionText : SERVER_ERROR, AppColors.error);
+  feedback.showSnackBar(error instanceof ConnectionError ? connectionText : SERVER_ERROR, AppColors.error);
 }
 
 export function showRefusal(message: string | undefined): void {
-  Common.showSnackBar(message ?? '', AppColors.error);
+  feedback.showSnackBar(message ?? '', AppColors.error);
 }

@@ -2,7 +2,13 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
-/** Base of every feature state object: listeners plus a version that changes on every notify. */
+/** Where a load stands; the record it loads sits beside it. */
+export type LoadStatus = 'idle' | 'loading' | 'ready' | 'failed';
+
+/**
+ * Base of every feature state object: listeners plus a version that changes on every notify.
+ * Fields change only through the object's own methods, which notify.
+ */
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
   private version = 0;
@@ -19,6 +25,11 @@ export class ChangeNotifier {
   notifyListeners(): void {
     this.version++;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Back to the object's own defaults, as a new sign-in finds it; objects with state override it. */
+  reset(): void {
+    this.notifyListeners();
   }
 
   /** Snapshot for useSyncExternalStore: screens redraw when this changes. */
@@ -39,6 +50,11 @@ export function registerProviders(instances: readonly ChangeNotifier[]): void {
     if (registry.has(type)) throw new Error(`${type.name} is already registered`);
     registry.set(type, instance);
   }
+}
+
+/** Every state object back to its defaults: a sign-in has ended. */
+export function resetProviders(): void {
+  for (const instance of registry.values()) instance.reset();
 }
 
 /** For tests: forget every registered state object. */

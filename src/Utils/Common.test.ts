@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordReadError } from '../modal/json';
 import { ConnectionError } from '../Network/http';
 import { markerPixelSize } from '../widgets/markerPicture';
-import { AppColors } from '../widgets/palette';
 import { Common } from './Common';
+import { AppColors } from './palette';
 
 // What the screen showed and hid, in order, as the fake overlay controllers saw it.
 const screen: string[] = [];
@@ -152,6 +152,16 @@ describe('snack bars', () => {
     expect(screen).toEqual(['toast shown: First', 'toast hidden', 'toast shown: Second']);
     await vi.advanceTimersByTimeAsync(2000);
     expect(screen.at(-1)).toBe('toast hidden');
+  });
+
+  it('shows a message that is already showing or waiting only once, and again once it has gone', async () => {
+    for (let tap = 0; tap < 20; tap++) Common.showSnackBar('Server error', AppColors.error);
+    Common.showSnackBar('Server error', AppColors.text);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(screen.filter((line) => line.startsWith('toast shown'))).toHaveLength(2);
+    Common.showSnackBar('Server error', AppColors.error);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(screen.filter((line) => line.startsWith('toast shown'))).toHaveLength(3);
   });
 });
 

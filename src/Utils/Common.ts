@@ -1,9 +1,7 @@
 import { type CSSProperties, createElement, type ReactElement } from 'react';
-import { clearLauncherBadge } from '../platform/badge';
-import { PlacePicker } from '../Screens';
-import type { PickedPlace, PlaceSuggestion } from '../Screens/Common/placesService';
-import { placePosition } from '../Screens/Common/placesService';
 import { Divider, LoadingIndicator, MaterialButton, SizedBox, VimoText } from '../widgets/CommonParts';
+import { drawHeartMarker, type MarkerPicture } from '../widgets/markerPicture';
+import { NoRecordFound } from '../widgets/NoDataFound';
 import {
   type AnswerLabels,
   type DialogAction,
@@ -11,20 +9,18 @@ import {
   showGuestPopup,
   showQuestionDialog,
   showSuccessDialog,
-} from '../widgets/dialogs';
-import { showLoadingOverlay } from '../widgets/loadingOverlay';
-import { drawHeartMarker, type MarkerPicture } from '../widgets/markerPicture';
-import { NoRecordFound } from '../widgets/NoDataFound';
-import type { OverlayHandle } from '../widgets/overlayHandle';
-import { showSwitchPopup } from '../widgets/preferenceSwitchPopups';
-import { queueSnackBar } from '../widgets/snackBar';
+} from './dialogs';
+import { feedback } from './feedback';
+import { removeLauncherBadge } from './launcherBadge';
 import { navStateKey } from './navigation';
+import { type OverlayHandle, overlayLoadedLater } from './overlayHandle';
 import { toastController } from './overlays';
+import type { PickedPlace } from './PickedPlace';
 
-export type { PickedPlace } from '../Screens/Common/placesService';
-export type { DialogAction } from '../widgets/dialogs';
 export type { MarkerPicture } from '../widgets/markerPicture';
-export type { OverlayHandle } from '../widgets/overlayHandle';
+export type { DialogAction } from './dialogs';
+export type { OverlayHandle } from './overlayHandle';
+export type { PickedPlace } from './PickedPlace';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -41,22 +37,17 @@ export class Common {
    * { Common.hideLoading(overlay) }`, or use `withLoading`.
    */
   static showLoading(): OverlayHandle {
-    return showLoadingOverlay();
+    return feedback.showLoading();
   }
 
   /** Closes exactly the given overlay; a second call for the same one does nothing. */
   static hideLoading(overlay: OverlayHandle): void {
-    void overlay.close();
+    feedback.hideLoading(overlay);
   }
 
   /** Runs the call under the loading overlay, which is hidden on every path before this settles. */
-  static async withLoading<T>(call: () => Promise<T>): Promise<T> {
-    const overlay = Common.showLoading();
-    try {
-      return await call();
-    } finally {
-      Common.hideLoading(overlay);
-    }
+  static withLoading<T>(call: () => Promise<T>): Promise<T> {
+    return feedback.withLoading(call);
   }
 
   /**
@@ -64,7 +55,7 @@ export class Common {
    * `AppColors.error` for a failure. One asked for while another shows waits for it.
    */
   static showSnackBar(message: string, background: string): void {
-    void queueSnackBar(message, background);
+    feedback.showSnackBar(message, background);
   }
 
   /** The "Alert" dialog with the message; settles once the diner has closed it with "Ok". */
@@ -97,12 +88,16 @@ export class Common {
 
   /** Offered to a diner whose preference is "Connections". */
   static showDateSwitchPopup(): OverlayHandle {
-    return showSwitchPopup('date');
+    return overlayLoadedLater(async () =>
+      (await import('../widgets/preferenceSwitchPopups')).showSwitchPopup('date'),
+    );
   }
 
   /** Offered to a diner whose preference is "Food". */
   static showFoodSwitchPopup(): OverlayHandle {
-    return showSwitchPopup('food');
+    return overlayLoadedLater(async () =>
+      (await import('../widgets/preferenceSwitchPopups')).showSwitchPopup('food'),
+    );
   }
 
   // ---- screen parts ----
@@ -160,17 +155,8 @@ export class Common {
   // ---- services ----
 
   /** The place search; the chosen place's position and description, or nothing when none was chosen. */
-  static async openPlacePicker(): Promise<PickedPlace | undefined> {
-    const suggestion = await new Promise<PlaceSuggestion | undefined>((resolve) => {
-      void navStateKey.push(createElement(PlacePicker, { onChoose: resolve }));
-    });
-    if (!suggestion) return undefined;
-    try {
-      return await placePosition(suggestion);
-    } catch (error) {
-      console.log(`place details: ${error instanceof Error ? error.message : String(error)}`);
-      return undefined;
-    }
+  static openPlacePicker(): Promise<PickedPlace | undefined> {
+    return new Promise((resolve) => void navStateKey.open('PlacePicker', { onChoose: resolve }));
   }
 
   /**
@@ -196,7 +182,7 @@ export class Common {
   }
 
   static removeBadge(): void {
-    clearLauncherBadge().catch((error: unknown) => console.log(`badge: ${String(error)}`));
+    removeLauncherBadge();
   }
 
   /** The red heart marker of the people map, drawn for this screen's pixel density. */

@@ -1,25 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installMemoryStore } from '../testing/memoryStore';
 import { CustomPreferences } from './CustomPreferences';
 import { clearStoreAfterDeletion, clearStoreAfterLogout, clearStoreOnServerEnd } from './loginEnd';
-import { installMemoryPreferences } from './testing/memoryPreferences';
 
 describe('CustomPreferences', () => {
   it('reads a key that was never written as the text "null", and an empty write as empty', async () => {
-    installMemoryPreferences();
+    await installMemoryStore();
     expect(await CustomPreferences.getPreferences('isLoggedIn')).toBe('null');
     await CustomPreferences.setPreferences('userId', '');
     expect(await CustomPreferences.getPreferences('userId')).toBe('');
   });
 
   it('gives nothing for a missing "loginData" and the decoded object for a saved record', async () => {
-    installMemoryPreferences();
+    await installMemoryStore();
     expect(await CustomPreferences.read()).toBeUndefined();
     await CustomPreferences.save({ toJson: () => ({ status: true, data: { id: 4 } }) });
     expect(await CustomPreferences.read()).toEqual({ status: true, data: { id: 4 } });
   });
 
   it('shows a write at once and persists writes in call order, passwords in secure storage', async () => {
-    const store = installMemoryPreferences({ authToken: 'old' });
+    const store = await installMemoryStore({ authToken: 'old' });
     await CustomPreferences.load();
     void CustomPreferences.clearAll();
     void CustomPreferences.setPreferences('authToken', 'kept');
@@ -31,7 +31,7 @@ describe('CustomPreferences', () => {
   });
 
   it('loads what an earlier run persisted, secure keys included', async () => {
-    installMemoryPreferences({ isLoggedIn: 'Yes', restaurantPassword: 'Pa55word!' });
+    await installMemoryStore({ isLoggedIn: 'Yes', restaurantPassword: 'Pa55word!' });
     expect(await CustomPreferences.getPreferences('isLoggedIn')).toBe('Yes');
     expect(await CustomPreferences.getPreferences('restaurantPassword')).toBe('Pa55word!');
   });
@@ -83,17 +83,17 @@ describe('ending a login', () => {
     },
     {
       name: 'the server ending the login',
-      run: () => clearStoreOnServerEnd(() => {}),
+      run: () => clearStoreOnServerEnd(async () => {}),
       survivors: { authToken: 'app-token' },
     },
   ];
 
-  beforeEach(() => {
-    installMemoryPreferences(signedInDiner);
+  beforeEach(async () => {
+    await installMemoryStore(signedInDiner);
   });
 
   it.each(procedures)('$name keeps exactly what it should', async ({ run, survivors }) => {
-    const store = installMemoryPreferences(signedInDiner);
+    const store = await installMemoryStore(signedInDiner);
     await run();
     expect(await store.persisted()).toEqual(survivors);
     expect(await CustomPreferences.getPreferences('isLoggedIn')).toBe('null');
@@ -101,7 +101,7 @@ describe('ending a login', () => {
   });
 
   it('writes a missing device key back as "null", which reads like missing', async () => {
-    const store = installMemoryPreferences({ authToken: 'app-token', isLoggedIn: 'Yes' });
+    const store = await installMemoryStore({ authToken: 'app-token', isLoggedIn: 'Yes' });
     await clearStoreAfterLogout();
     expect(await store.persisted()).toEqual({
       authToken: 'app-token',
@@ -113,12 +113,27 @@ describe('ending a login', () => {
   });
 
   it('resets the navigation after the clear has started and before the app token is back', async () => {
-    installMemoryPreferences(signedInDiner);
+    await installMemoryStore(signedInDiner);
     const seen: string[] = [];
-    await clearStoreOnServerEnd(() => {
+    await clearStoreOnServerEnd(async () => {
       void CustomPreferences.getPreferences('isLoggedIn').then((value) => seen.push(value));
     });
     await CustomPreferences.whenWritten();
     expect(seen).toEqual(['null']);
+  });
+
+  it("drops the ended login's late writes until the role choice shows, then takes writes again", async () => {
+    const store = await installMemoryStore(signedInDiner);
+    let showRoleChoice: () => void = () => {};
+    const roleChoice = new Promise<void>((resolve) => {
+      showRoleChoice = resolve;
+    });
+    const ended = clearStoreOnServerEnd(() => roleChoice);
+    // The answer of a request of the ended login arrives while the role choice opens.
+    await CustomPreferences.setPreferences('isUserPref', 'Yes');
+    showRoleChoice();
+    await ended;
+    await CustomPreferences.setPreferences('welcomeScreenStatus', 'Yes');
+    expect(await store.persisted()).toEqual({ authToken: 'app-token', welcomeScreenStatus: 'Yes' });
   });
 });

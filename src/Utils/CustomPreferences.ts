@@ -1,16 +1,36 @@
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { type SecureTextStorage, secureStorage } from '../platform/secureStorage';
+import { secureStorage } from '../platform/secureStorage';
 
-/** The platform stores behind the in-memory view; tests swap in their own. */
-export interface PreferenceBackends {
-  plain: {
-    loadAll(): Promise<Map<string, string>>;
-    set(key: string, value: string): Promise<void>;
-    remove(key: string): Promise<void>;
-    clear(): Promise<void>;
-  };
-  secure: SecureTextStorage;
-}
+/** Every key of the store; no other key exists. */
+export type StoreKey =
+  | 'isLoggedIn'
+  | 'userType'
+  | 'isUserPref'
+  | 'isUserPrefValue'
+  | 'restOnBoardingStatus'
+  | 'welcomeScreenStatus'
+  | 'userId'
+  | 'token'
+  | 'authToken'
+  | 'deviceID'
+  | 'deviceUniqueId'
+  | 'locationStatus'
+  | 'matchOTP'
+  | 'isTwoFactor'
+  | 'isNotificationValue'
+  | 'socialLoginStatus'
+  | 'userAge'
+  | 'userGender'
+  | 'stripeCustomerId'
+  | 'stripUserId'
+  | 'restroid'
+  | 'userDataRemember'
+  | 'userEmail'
+  | 'userPassword'
+  | 'restaurantDataRemember'
+  | 'restaurantEmail'
+  | 'restaurantPassword'
+  | 'loginData';
 
 /** A record that can write itself to JSON (in practice the diner's login answer). */
 export interface JsonWritable {
@@ -18,12 +38,14 @@ export interface JsonWritable {
 }
 
 /** The two remembered passwords live in encrypted storage. */
-const SECURE_KEYS: ReadonlySet<string> = new Set(['userPassword', 'restaurantPassword']);
+const SECURE_KEYS: ReadonlySet<StoreKey> = new Set(['userPassword', 'restaurantPassword']);
 const MISSING = 'null';
 
-let backends: PreferenceBackends = { plain: keyValueStorage, secure: secureStorage() };
+const backends = { plain: keyValueStorage, secure: secureStorage() };
 let view = new Map<string, string>();
 let loaded = false;
+// While a login end runs, only the keys it writes back are taken: the rest belong to the ended login.
+const acceptedDuringHolds: ReadonlySet<StoreKey>[] = [];
 // Storage writes run one after another, in the order the operations were called.
 let writes: Promise<void> = Promise.resolve();
 
@@ -46,18 +68,22 @@ export class CustomPreferences {
   /** Loads the in-memory view; start-up calls it once before anything reads the store. */
   static async load(): Promise<void> {
     const all = await backends.plain.loadAll();
-    view = new Map([...all].filter(([key]) => !SECURE_KEYS.has(key)));
+    view = new Map([...all].filter(([key]) => !SECURE_KEYS.has(key as StoreKey)));
     await loadSecureKeys();
     loaded = true;
   }
 
-  static async setPreferences(key: string, value: string): Promise<void> {
+  static async setPreferences(key: StoreKey, value: string): Promise<void> {
+    if (acceptedDuringHolds.some((accepted) => !accepted.has(key))) {
+      console.log(`preferences: "${key}" was not written: its login has ended`);
+      return;
+    }
     view.set(key, value);
     const store = SECURE_KEYS.has(key) ? backends.secure : backends.plain;
     void enqueue(() => store.set(key, value));
   }
 
-  static async getPreferences(key: string): Promise<string> {
+  static async getPreferences(key: StoreKey): Promise<string> {
     if (!loaded) await CustomPreferences.load();
     return view.get(key) ?? MISSING;
   }
@@ -66,10 +92,15 @@ export class CustomPreferences {
     await CustomPreferences.setPreferences('loginData', JSON.stringify(record.toJson()));
   }
 
-  /** The decoded "loginData", or undefined when nothing is stored. */
+  /** The decoded "loginData", or undefined when nothing (or no valid JSON) is stored. */
   static async read(): Promise<unknown> {
     const text = await CustomPreferences.getPreferences('loginData');
-    return JSON.parse(text) ?? undefined;
+    try {
+      return JSON.parse(text) ?? undefined;
+    } catch {
+      console.log('preferences: the stored login answer is not JSON');
+      return undefined;
+    }
   }
 
   static async clearAll(): Promise<boolean> {
@@ -81,16 +112,18 @@ export class CustomPreferences {
     return true;
   }
 
+  /** Until the returned release runs, writes of any other key are dropped. */
+  static acceptOnly(keys: readonly StoreKey[]): () => void {
+    const accepted = new Set(keys);
+    acceptedDuringHolds.push(accepted);
+    return () => {
+      const index = acceptedDuringHolds.indexOf(accepted);
+      if (index >= 0) acceptedDuringHolds.splice(index, 1);
+    };
+  }
+
   /** Resolves once every storage write called so far has finished. */
   static whenWritten(): Promise<void> {
     return writes;
-  }
-
-  /** For tests: use other stores and forget the loaded view. */
-  static replaceBackends(next: PreferenceBackends): void {
-    backends = next;
-    view = new Map();
-    loaded = false;
-    writes = Promise.resolve();
   }
 }

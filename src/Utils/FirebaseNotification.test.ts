@@ -1,29 +1,30 @@
 // @vitest-environment happy-dom
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PushMessage } from '../platform/push';
 
-vi.mock('../Screens', () => ({
-  ChatScreen: 'ChatScreen',
-  MyOrdersScreen: 'MyOrdersScreen',
-  UserBottomNavigationBar: 'UserBottomNavigationBar',
-}));
 vi.mock('../widgets/ChatSocket', () => ({ ChatSocket: { initialize: vi.fn(async () => {}) } }));
 
-/** A fresh push stand-in per test: it reads its configuration when first used. */
-async function load() {
+let pushFeed: typeof import('../platform/push').browserPushFeed;
+
+/** A fresh push stand-in per test, fed with the given token and launching message. */
+async function load(token?: string, initialMessage?: PushMessage) {
   vi.resetModules();
-  const { installMemoryPreferences: installStore } = await import('./testing/memoryPreferences');
+  const { installMemoryStore: installStore } = await import('../testing/memoryStore');
   const { FirebaseNotification } = await import('./FirebaseNotification');
+  pushFeed = (await import('../platform/push')).browserPushFeed;
+  pushFeed.configure(token, initialMessage);
   return { FirebaseNotification, installStore };
 }
 
 /** A navigator that records what was opened, as "how screen props". */
 function recordingNavigator() {
   const opened: { how: string; screen: string; props: Record<string, unknown> }[] = [];
-  const record = (how: string) => async (element: ReactElement) => {
-    opened.push({ how, screen: String(element.type), props: element.props as Record<string, unknown> });
-  };
-  const navigator = { push: record('push'), pushAndRemoveAll: record('root') };
+  const record =
+    (how: string) =>
+    async (screen: string, props: Record<string, unknown> = {}) => {
+      opened.push({ how, screen, props });
+    };
+  const navigator = { open: record('push'), openAsOnly: record('root') };
   return { opened, navigator: navigator as never };
 }
 
@@ -37,10 +38,9 @@ describe('routing a tapped push message', () => {
   let FirebaseNotification: Awaited<ReturnType<typeof load>>['FirebaseNotification'];
 
   beforeEach(async () => {
-    window.__pushStandIn = {};
     const loaded = await load();
     FirebaseNotification = loaded.FirebaseNotification;
-    loaded.installStore({ isLoggedIn: 'Yes', userType: 'Restaurant', userId: '7' });
+    await loaded.installStore({ isLoggedIn: 'Yes', userType: 'Restaurant', userId: '7' });
   });
 
   it.each([
@@ -51,14 +51,14 @@ describe('routing a tapped push message', () => {
   ])('a background %s message opens %s', async (_, data, expected) => {
     const { opened, navigator } = recordingNavigator();
     expect(await new FirebaseNotification().firebaseInitialize(navigator)).toBe(true);
-    window.__pushDriver?.openMessage({ data: data as Record<string, string> });
+    pushFeed.openMessage({ data: data as Record<string, string> });
     await vi.waitFor(() => expect(opened.map((o) => `${o.how} ${o.screen}`)[0]).toBe(expected));
   });
 
   it('opens the chat with the group id of both diners and unblocked flags', async () => {
     const { opened, navigator } = recordingNavigator();
     await new FirebaseNotification().firebaseInitialize(navigator);
-    window.__pushDriver?.openMessage({ data: chatFrom12 });
+    pushFeed.openMessage({ data: chatFrom12 });
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0].props).toEqual({
       profileImage: 'http://pics/mia.png',
@@ -86,10 +86,10 @@ describe('routing a tapped push message', () => {
   it('opens nothing while nobody is signed in', async () => {
     const loaded = await load();
     FirebaseNotification = loaded.FirebaseNotification;
-    loaded.installStore({});
+    await loaded.installStore({});
     const { opened, navigator } = recordingNavigator();
     await new FirebaseNotification().firebaseInitialize(navigator);
-    window.__pushDriver?.openMessage({ data: { type: 'ORDER_REJECTED' } });
+    pushFeed.openMessage({ data: { type: 'ORDER_REJECTED' } });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(opened).toEqual([]);
   });
@@ -97,17 +97,15 @@ describe('routing a tapped push message', () => {
 
 describe('the push set-up', () => {
   it('stores the token and ends early, returning false, when the launching message is broken', async () => {
-    window.__pushStandIn = {
-      token: 'push-1',
-      initialMessage: { data: { type: 'CHAT', dictionary: 'not json' } },
-    };
-    const { FirebaseNotification, installStore } = await load();
-    const store = installStore({ isLoggedIn: 'Yes' });
+    const { FirebaseNotification, installStore } = await load('push-1', {
+      data: { type: 'CHAT', dictionary: 'not json' },
+    });
+    const store = await installStore({ isLoggedIn: 'Yes' });
     const { opened, navigator } = recordingNavigator();
     expect(await new FirebaseNotification().firebaseInitialize(navigator)).toBe(false);
     expect((await store.persisted()).deviceID).toBe('push-1');
     // The opened-app listener was never registered.
-    window.__pushDriver?.openMessage({ data: { type: 'ORDER_CONFIRMED' } });
+    pushFeed.openMessage({ data: { type: 'ORDER_CONFIRMED' } });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(opened).toEqual([]);
   });

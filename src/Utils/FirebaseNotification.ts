@@ -1,10 +1,8 @@
-import { createElement } from 'react';
 import { localNotifications } from '../platform/localNotifications';
 import { type PushMessage, pushPlatform } from '../platform/push';
-import { ChatScreen, MyOrdersScreen, UserBottomNavigationBar } from '../Screens';
 import { ChatSocket } from '../widgets/ChatSocket';
 import { CustomPreferences } from './CustomPreferences';
-import { chatGroupId } from './chatGroupId';
+import { type ChatPartner, unblockedChatWith } from './chatGroupId';
 import type { navStateKey as NavStateKey } from './navigation';
 
 type Navigator = typeof NavStateKey;
@@ -14,14 +12,8 @@ type Origin = 'initial' | 'opened' | 'local';
 
 const ORDER_TYPES = new Set(['ORDER_REJECTED', 'ORDER_CONFIRMED', 'ORDER_COMPLETED']);
 
-interface OtherDiner {
-  name: string;
-  id: string;
-  profileImage: string;
-}
-
 /** The other diner of a "MATCH" or "CHAT" message; a missing or broken dictionary throws. */
-function otherDinerOf(dictionary: unknown): OtherDiner {
+function otherDinerOf(dictionary: unknown): Required<ChatPartner> {
   const parsed = typeof dictionary === 'string' ? JSON.parse(dictionary) : dictionary;
   const detail = parsed.ref_detail;
   return { name: String(detail.name), id: String(detail.id), profileImage: String(detail.profile_image) };
@@ -96,34 +88,24 @@ export class FirebaseNotification {
     if (!navigator) throw new Error('no navigator');
     const type = String(data.type);
     if (ORDER_TYPES.has(type)) {
-      if (origin !== 'local') await navigator.push(createElement(MyOrdersScreen));
+      if (origin !== 'local') await navigator.open('MyOrdersScreen');
     } else if (type === 'MATCH') {
       const other = otherDinerOf(data.dictionary);
-      await navigator.push(
-        createElement(UserBottomNavigationBar, {
-          preference: '',
-          matchPhoto: other.profileImage,
-          matchName: other.name,
-          matchId: other.id,
-        }),
-      );
+      await navigator.open('UserBottomNavigationBar', {
+        preference: '',
+        matchPhoto: other.profileImage,
+        matchName: other.name,
+        matchId: other.id,
+      });
     } else if (type === 'CHAT') {
       await this.openChat(navigator, otherDinerOf(data.dictionary), origin);
     }
   }
 
-  private async openChat(navigator: Navigator, sender: OtherDiner, origin: Origin): Promise<void> {
-    const chat = {
-      profileImage: sender.profileImage,
-      name: sender.name,
-      groupId: chatGroupId(this.userId, sender.id),
-      partnerId: sender.id,
-      blockedByMe: '0',
-      blockedByPartner: '0',
-    };
+  private async openChat(navigator: Navigator, sender: ChatPartner, origin: Origin): Promise<void> {
+    const chat = unblockedChatWith(this.userId, sender);
     // A chat opened from the background replaces the stack, so its back arrow opens the tab shell.
-    if (origin === 'opened')
-      await navigator.pushAndRemoveAll(createElement(ChatScreen, { ...chat, openedFrom: 0 }));
-    else await navigator.push(createElement(ChatScreen, chat));
+    if (origin === 'opened') await navigator.openAsOnly('ChatScreen', { ...chat, openedFrom: 0 });
+    else await navigator.open('ChatScreen', chat);
   }
 }

@@ -1,4 +1,5 @@
-import { CustomPreferences } from './CustomPreferences';
+import { resetProviders } from './ChangeNotifier';
+import { CustomPreferences, type StoreKey } from './CustomPreferences';
 
 // What each way of ending a login keeps of the key/value store.
 
@@ -9,15 +10,15 @@ const REMEMBER_ME = [
   { flag: 'restaurantDataRemember', email: 'restaurantEmail', password: 'restaurantPassword' },
 ] as const;
 
-type Held = Map<string, string>;
+type Held = Map<StoreKey, string>;
 
-async function hold(keys: readonly string[]): Promise<Held> {
+async function hold(keys: readonly StoreKey[]): Promise<Held> {
   const held: Held = new Map();
   for (const key of keys) held.set(key, await CustomPreferences.getPreferences(key));
   return held;
 }
 
-async function writeBack(held: Held, keys: readonly string[]): Promise<void> {
+async function writeBack(held: Held, keys: readonly StoreKey[]): Promise<void> {
   for (const key of keys) await CustomPreferences.setPreferences(key, held.get(key) ?? 'null');
 }
 
@@ -60,10 +61,19 @@ export async function clearStoreAfterDeletion(): Promise<void> {
 /**
  * When the server ends the login: only the app token survives. The clear is not awaited; the
  * in-memory view already reads empty, so the navigation and the write-back can follow at once.
+ * Until the role choice is on screen, writes from the screens of the ended login are dropped, and
+ * then every state object forgets the account.
  */
-export async function clearStoreOnServerEnd(resetNavigation: () => void): Promise<void> {
-  const authToken = await CustomPreferences.getPreferences('authToken');
-  void CustomPreferences.clearAll();
-  resetNavigation();
-  await CustomPreferences.setPreferences('authToken', authToken);
+export async function clearStoreOnServerEnd(showRoleChoice: () => Promise<void>): Promise<void> {
+  const release = CustomPreferences.acceptOnly(['authToken']);
+  try {
+    const authToken = await CustomPreferences.getPreferences('authToken');
+    void CustomPreferences.clearAll();
+    const shown = showRoleChoice();
+    await CustomPreferences.setPreferences('authToken', authToken);
+    await shown;
+  } finally {
+    release();
+  }
+  resetProviders();
 }

@@ -1,25 +1,71 @@
 import { createElement, type ReactElement, Suspense } from 'react';
+import { closeAllOverlays } from './overlayHandle';
 
-export type RouteBuilder = () => ReactElement;
+/**
+ * Every screen's name and its props. Empty here: the root's route table fills it in, so code below
+ * the screens opens a screen by name without importing it.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: augmented by the root's route table
+export interface ScreenProps {}
 
-/** Screens are pushed as builders: IonNav renders what the builder returns. Screens load lazily. */
-export function builder(screen: ReactElement): RouteBuilder {
-  return () => createElement(Suspense, { fallback: null }, screen);
+export type ScreenName = keyof ScreenProps;
+
+/** The props argument of a screen: optional when the screen needs none. */
+export type PropsArgument<N extends ScreenName> =
+  // biome-ignore lint/complexity/noBannedTypes: a screen without props takes the empty object
+  {} extends ScreenProps[N] ? [props?: ScreenProps[N]] : [props: ScreenProps[N]];
+
+/** A screen to open: its name with its props. */
+export type ScreenRoute = { [N in ScreenName]: { name: N; props?: ScreenProps[N] } }[ScreenName];
+
+type ScreenRenderer = (route: ScreenRoute) => ReactElement;
+
+let renderScreen: ScreenRenderer = ({ name }) => {
+  throw new Error(`No screens are registered to open ${name}`);
+};
+
+function routeOf<N extends ScreenName>(name: N, props: ScreenProps[N] | undefined): ScreenRoute {
+  return { name, props } as ScreenRoute;
+}
+
+/** The root hands over its route table once, before anything opens a screen. */
+export function registerScreens(render: ScreenRenderer): void {
+  renderScreen = render;
+}
+
+/** The screen's element, ready for the navigator or a tab: screens load lazily. */
+export function screenElement<N extends ScreenName>(name: N, ...[props]: PropsArgument<N>): ReactElement {
+  return routeElement(routeOf(name, props));
+}
+
+function routeElement(route: ScreenRoute): ReactElement {
+  return createElement(Suspense, { fallback: null }, renderScreen(route));
+}
+
+/** IonNav renders what a page's builder returns. */
+function builder(route: ScreenRoute): () => ReactElement {
+  return () => routeElement(route);
 }
 
 let navElement: HTMLIonNavElement | null = null;
-let namedRoutes: Readonly<Record<string, RouteBuilder>> = {};
+let namedRoutes: Readonly<Record<string, ScreenName>> = {};
 let markAttached: () => void;
 const attached = new Promise<void>((resolve) => {
   markAttached = resolve;
 });
+
+async function startOver(route: ScreenRoute): Promise<void> {
+  const nav = navStateKey.nav();
+  await closeAllOverlays();
+  await nav.setRoot(builder(route));
+}
 
 /**
  * The app-wide handle to the one root navigator. Every screen change goes through it, so state
  * objects, push routing and the version gate can navigate without a component.
  */
 export const navStateKey = {
-  async attach(element: HTMLIonNavElement, routes: Readonly<Record<string, RouteBuilder>>): Promise<void> {
+  async attach(element: HTMLIonNavElement, routes: Readonly<Record<string, ScreenName>>): Promise<void> {
     await customElements.whenDefined('ion-nav');
     navElement = element;
     namedRoutes = routes;
@@ -40,27 +86,39 @@ export const navStateKey = {
     return navElement;
   },
 
-  async push(screen: ReactElement): Promise<void> {
-    await navStateKey.nav().push(builder(screen));
+  /** The first page, as the navigator's root. */
+  rootBuilder(route: ScreenRoute): () => ReactElement {
+    return builder(route);
   },
 
-  /** Replaces the page on top with the given screen. */
-  async pushReplacement(screen: ReactElement): Promise<void> {
+  async open<N extends ScreenName>(name: N, ...[props]: PropsArgument<N>): Promise<void> {
+    await navStateKey.nav().push(builder(routeOf(name, props)));
+  },
+
+  /** Replaces the page on top with the named screen. */
+  replaceWith<N extends ScreenName>(name: N, ...[props]: PropsArgument<N>): Promise<void> {
+    return navStateKey.replaceWithRoute(routeOf(name, props));
+  },
+
+  async replaceWithRoute(route: ScreenRoute): Promise<void> {
     const nav = navStateKey.nav();
     const length = await nav.getLength();
-    await nav.push(builder(screen));
+    await nav.push(builder(route));
     if (length > 0) await nav.removeIndex(length - 1);
   },
 
-  /** Opens the screen as the only page: every other page is removed. */
-  async pushAndRemoveAll(screen: ReactElement): Promise<void> {
-    await navStateKey.nav().setRoot(builder(screen));
+  /**
+   * Opens the named screen as the only page: every other page is removed, and so is every popup,
+   * dialog and overlay that they left open.
+   */
+  async openAsOnly<N extends ScreenName>(name: N, ...[props]: PropsArgument<N>): Promise<void> {
+    await startOver(routeOf(name, props));
   },
 
   async pushNamedAndRemoveAll(route: string): Promise<void> {
-    const build = namedRoutes[route];
-    if (!build) throw new Error(`No route named ${route}`);
-    await navStateKey.nav().setRoot(builder(build()));
+    const name = namedRoutes[route];
+    if (!name) throw new Error(`No route named ${route}`);
+    await startOver(routeOf(name, undefined));
   },
 
   async pop(): Promise<void> {

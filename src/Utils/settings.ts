@@ -1,7 +1,19 @@
 // Every address and key the app uses is a build setting; nothing here is a secret literal.
 const env = import.meta.env;
 
-function setting(name: string, fallback = ''): string {
+type SettingName =
+  | 'VITE_SERVER_URL'
+  | 'VITE_CHAT_URL'
+  | 'VITE_WEB_PAGES_URL'
+  | 'VITE_STRIPE_PUBLISHABLE_KEY'
+  | 'VITE_STRIPE_SECRET_KEY'
+  | 'VITE_STRIPE_API_URL'
+  | 'VITE_GOOGLE_API_KEY'
+  | 'VITE_PLACES_API_URL'
+  | 'VITE_APP_ACCESS_CODE'
+  | 'VITE_STORE_URL';
+
+function setting(name: SettingName, fallback = ''): string {
   const value = env[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
@@ -27,6 +39,4 @@ export const settings = {
   ),
   appAccessCode: setting('VITE_APP_ACCESS_CODE'),
   storeUrl: setting('VITE_STORE_URL'),
-  /** Test hooks (push stand-in driver and the like) exist only in builds made for the journeys. */
-  testHooks: env.MODE === 'e2e' || env.MODE === 'test',
 } as const;

@@ -1,6 +1,5 @@
 /** Whole-number components of a dotted version; throws when one is not a whole number. */
 function components(version: string): number[] {
-  if (version === '') throw new Error('empty version');
   return version.split('.').map((part) => {
     if (!/^\d+$/.test(part)) throw new Error(`"${version}" is not a version`);
     return Number(part);
@@ -8,13 +7,13 @@ function components(version: string): number[] {
 }
 
 /**
- * Whether the installed version is below the lowest supported one. The installed version's last
- * component (the patch level) is ignored; the rest is compared component by component.
+ * Whether the installed version is below the lowest supported one. Both are compared whole,
+ * component by component, a missing component counting as 0: "1.0.3" passes "1.0.3" and "1.0",
+ * and must update for "1.0.4" or "1.1".
  */
 export function mustUpdate(installedVersion: string, requiredVersion: string): boolean {
-  const installed = components(installedVersion).slice(0, -1);
+  const installed = components(installedVersion);
   const required = components(requiredVersion);
-  if (installed.length === 0) throw new Error(`"${installedVersion}" has no release part`);
   const length = Math.max(installed.length, required.length);
   for (let index = 0; index < length; index++) {
     const difference = (installed[index] ?? 0) - (required[index] ?? 0);

@@ -101,62 +101,44 @@ function nativePush(): PushPlatform {
   };
 }
 
-/** Journeys configure the browser stand-in before the app loads and then drive it. */
-export interface PushStandInConfig {
-  token?: string;
-  initialMessage?: PushMessage;
-}
+// A browser has no push service: no token and no messages, unless something feeds the stand-in.
+const browserTokens = new Relay<string>();
+const browserOpened = new Relay<PushMessage>();
+const browserForeground = new Relay<PushMessage>();
+let browserToken: string | undefined;
+let browserInitialMessage: PushMessage | undefined;
 
-export interface PushStandInDriver {
-  refreshToken(token: string): void;
-  openMessage(message: PushMessage): void;
-  receiveForeground(message: PushMessage): void;
-}
+/** What the browser stand-in delivers; journey builds drive it from their test hooks. */
+export const browserPushFeed = {
+  /** Before start-up: the token and the tapped message that "launched" the app. */
+  configure(token: string | undefined, initialMessage: PushMessage | undefined): void {
+    browserToken = token;
+    browserInitialMessage = initialMessage;
+  },
+  refreshToken(token: string): void {
+    browserToken = token;
+    browserTokens.emit(token);
+  },
+  openMessage: (message: PushMessage) => browserOpened.emit(message),
+  receiveForeground: (message: PushMessage) => browserForeground.emit(message),
+};
 
-declare global {
-  interface Window {
-    __pushStandIn?: PushStandInConfig;
-    __pushDriver?: PushStandInDriver;
-  }
-}
-
-/** A browser has no push service: no token and no messages, unless a test build drives it. */
 function browserPush(): PushPlatform {
-  const tokens = new Relay<string>();
-  const opened = new Relay<PushMessage>();
-  const foreground = new Relay<PushMessage>();
-  let token: string | undefined;
-  let initialMessage: PushMessage | undefined;
-
-  if (import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test') {
-    const config = window.__pushStandIn ?? {};
-    token = config.token;
-    initialMessage = config.initialMessage;
-    window.__pushDriver = {
-      refreshToken(next) {
-        token = next;
-        tokens.emit(next);
-      },
-      openMessage: (message) => opened.emit(message),
-      receiveForeground: (message) => foreground.emit(message),
-    };
-  }
-
   return {
     async initialize() {},
     async requestPermission() {},
     async setForegroundPresentation() {},
     async getToken() {
-      return token;
+      return browserToken;
     },
-    onTokenRefresh: (listener) => tokens.listen(listener),
+    onTokenRefresh: (listener) => browserTokens.listen(listener),
     async getInitialMessage() {
-      const message = initialMessage;
-      initialMessage = undefined;
+      const message = browserInitialMessage;
+      browserInitialMessage = undefined;
       return message;
     },
-    onForegroundMessage: (listener) => foreground.listen(listener),
-    onMessageOpenedApp: (listener) => opened.listen(listener),
+    onForegroundMessage: (listener) => browserForeground.listen(listener),
+    onMessageOpenedApp: (listener) => browserOpened.listen(listener),
   };
 }
 

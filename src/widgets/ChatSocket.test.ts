@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryPreferences } from '../Utils/testing/memoryPreferences';
+import { installMemoryStore } from '../testing/memoryStore';
 
 /** A stand-in socket that connects when told to and records what was emitted. */
 class FakeSocket {
@@ -52,15 +52,15 @@ vi.mock('socket.io-client', () => ({
 
 async function freshChatSocket() {
   vi.resetModules();
-  const { installMemoryPreferences: installStore } = await import('../Utils/testing/memoryPreferences');
-  installStore({ userId: '12' });
+  const { installMemoryStore: installStore } = await import('../testing/memoryStore');
+  await installStore({ userId: '12' });
   return (await import('./ChatSocket')).ChatSocket;
 }
 
 describe('the chat connection', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     sockets.length = 0;
-    installMemoryPreferences({ userId: '12' });
+    await installMemoryStore({ userId: '12' });
   });
 
   it('opens one connection for overlapping calls, addressed by the stored user id', async () => {

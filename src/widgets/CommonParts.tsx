@@ -1,11 +1,18 @@
-import type { CSSProperties } from 'react';
-import { AppColors } from './palette';
+import { type CSSProperties, useRef, useState } from 'react';
+import { oneAtATime } from '../Utils/oneAtATime';
+import { AppColors } from '../Utils/palette';
 import './CommonParts.css';
 
-/** The standard action button: brand orange, 80% of the screen wide and 7% high. */
-export function MaterialButton({ label, onClick }: { label: string; onClick: () => void }) {
+/**
+ * The standard action button: brand orange, 80% of the screen wide and 7% high. While the promise
+ * its action returns runs, further taps are ignored.
+ */
+export function MaterialButton({ label, onClick }: { label: string; onClick: () => unknown }) {
+  const onClickRef = useRef(onClick);
+  onClickRef.current = onClick;
+  const [act] = useState(() => oneAtATime(() => onClickRef.current()));
   return (
-    <button type="button" className="vimo-material-button" onClick={onClick}>
+    <button type="button" className="vimo-material-button" onClick={() => void act()}>
       {label}
     </button>
   );

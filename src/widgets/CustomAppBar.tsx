@@ -1,17 +1,17 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { add, arrowBackOutline, menu } from 'ionicons/icons';
-import { createElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import cartIcon from '../assets/svg/cart.svg';
 import { CartItemProvider } from '../Provider/user/CartItemProvider';
 import { CartProvider } from '../Provider/user/CartProvider';
 import { SkipProvider } from '../Provider/user/SkipProvider';
 import { UserLoginProvider } from '../Provider/user/UserLoginProvider';
-import { AddDishScreen, CartScreen } from '../Screens';
 import { readProvider, useProvider } from '../Utils/ChangeNotifier';
 import { Common } from '../Utils/Common';
 import { navStateKey } from '../Utils/navigation';
+import { AppColors } from '../Utils/palette';
+import { cartBadgeText } from './cartBadge';
 import { useDrawer } from './Drawer';
-import { AppColors } from './palette';
 import './CustomAppBar.css';
 
 function Leading({ back, onBack }: { back: boolean; onBack: () => void }) {
@@ -34,21 +34,20 @@ function Leading({ back, onBack }: { back: boolean; onBack: () => void }) {
 function openCart(): void {
   const count = readProvider(CartItemProvider).cartCount;
   if (readProvider(SkipProvider).skip === 'Yes') void Common.showLoginSkipPopup();
-  else if (count === '0') Common.showSnackBar('Please add item to cart.', AppColors.error);
-  else void navStateKey.push(createElement(CartScreen));
+  else if (count === 0) Common.showSnackBar('Please add item to cart.', AppColors.error);
+  else void navStateKey.open('CartScreen');
 }
 
 function CartButton() {
-  const { cartCount } = useProvider(CartItemProvider);
-  const showsBadge = cartCount !== undefined && cartCount !== '0';
+  const badge = cartBadgeText(useProvider(CartItemProvider).cartCount);
   return (
     <IonButton
       className="app-bar-cart"
-      aria-label={showsBadge ? `Cart, ${cartCount} items` : 'Cart'}
+      aria-label={badge ? `Cart, ${badge} items` : 'Cart'}
       onClick={openCart}
     >
       <img src={cartIcon} alt="" />
-      {showsBadge && <span className="app-bar-badge">{cartCount}</span>}
+      {badge && <span className="app-bar-badge">{badge}</span>}
     </IonButton>
   );
 }
@@ -100,7 +99,7 @@ export function RestaurantCustomAppBar({ title, backButtonIcon, addIcon }: Resta
             <IonButton
               className="app-bar-add"
               aria-label="Add dish"
-              onClick={() => void navStateKey.push(createElement(AddDishScreen))}
+              onClick={() => void navStateKey.open('AddDishScreen')}
             >
               <IonIcon slot="icon-only" icon={add} />
             </IonButton>

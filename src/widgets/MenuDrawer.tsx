@@ -1,39 +1,26 @@
-import { createElement, type ReactElement, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import turkey from '../assets/Images/turkey.svg';
 import userDefault from '../assets/Images/user_default.svg';
 import { BottomNav } from '../Provider/user/BottomNav';
 import { GetUserProfileProv } from '../Provider/user/GetUserProfileProv';
 import { SkipProvider } from '../Provider/user/SkipProvider';
 import { UserLoginProvider } from '../Provider/user/UserLoginProvider';
-import {
-  FavRestaurantsScreen,
-  MyFriendsListScreen,
-  MyOrdersScreen,
-  SavedCards,
-  SettingsScreen,
-  UserBottomNavigationBar,
-  UserNotificationScreen,
-  WantVisitScreen,
-} from '../Screens';
 import { readProvider, useProvider } from '../Utils/ChangeNotifier';
 import { Common } from '../Utils/Common';
-import { navStateKey } from '../Utils/navigation';
+import { navStateKey, type ScreenRoute } from '../Utils/navigation';
 import { useDrawer } from './Drawer';
 import { type DinerMenuEntry, type DinerMenuScreen, dinerMenuEntries, dinerMenuOutcome } from './menuGating';
+import { Picture } from './Picture';
 
-const screens: Record<DinerMenuScreen, () => ReactElement> = {
-  MyOrdersScreen: () => createElement(MyOrdersScreen),
-  FavRestaurantsScreen: () => createElement(FavRestaurantsScreen),
-  SettingsScreen: () => createElement(SettingsScreen, { role: 'User' }),
-  UserNotificationScreen: () => createElement(UserNotificationScreen),
-  SavedCards: () => createElement(SavedCards),
-  WantVisitScreen: () => createElement(WantVisitScreen),
-};
+/** The diner's Settings is the one menu page that needs props. */
+function menuRoute(screen: DinerMenuScreen): ScreenRoute {
+  return screen === 'SettingsScreen' ? { name: screen, props: { role: 'User' } } : { name: screen };
+}
 
 function _logoutPopupDialog(): void {
-  Common.PopupDialog('Do you really want to logout?', (dialog) => {
-    void readProvider(GetUserProfileProv).logoutProv(dialog, 'User');
-  });
+  Common.PopupDialog('Do you really want to logout?', (dialog) =>
+    readProvider(GetUserProfileProv).logoutProv(dialog, 'User'),
+  );
 }
 
 function openEntry(entry: DinerMenuEntry): void {
@@ -54,18 +41,16 @@ function openEntry(entry: DinerMenuEntry): void {
       return;
     case 'home': {
       const bottomNav = readProvider(BottomNav);
-      bottomNav.currentTab = 0;
+      bottomNav.selectHomeTabQuietly();
       if (outcome.preference === 'Connections') bottomNav.valChange(1);
-      void navStateKey.pushReplacement(
-        createElement(UserBottomNavigationBar, { preference: outcome.preference }),
-      );
+      void navStateKey.replaceWith('UserBottomNavigationBar', { preference: outcome.preference });
       return;
     }
     case 'replace':
-      void navStateKey.pushReplacement(screens[outcome.screen]());
+      void navStateKey.replaceWithRoute(menuRoute(outcome.screen));
       return;
     case 'push':
-      void navStateKey.push(createElement(MyFriendsListScreen));
+      void navStateKey.open(outcome.screen);
       return;
     case 'logout question':
       _logoutPopupDialog();
@@ -75,9 +60,7 @@ function openEntry(entry: DinerMenuEntry): void {
 
 function ProfileHeader({ onGuestTap }: { onGuestTap: () => void }) {
   const { userProfile: profile } = useProvider(GetUserProfileProv);
-  const [loaded, setLoaded] = useState(false);
   const data = profile.data;
-  const picture = data?.profile_image;
   const name = data?.name && data.name !== 'null' ? `${data.name} | ` : '';
   return (
     <button
@@ -87,20 +70,7 @@ function ProfileHeader({ onGuestTap }: { onGuestTap: () => void }) {
       style={{ background: 'none', border: 0 }}
     >
       <span className="menu-avatar">
-        {picture ? (
-          <img
-            src={picture}
-            alt=""
-            onLoad={() => setLoaded(true)}
-            style={{
-              background: `url("${turkey}") center / cover`,
-              opacity: loaded ? 1 : 0.6,
-              transition: 'opacity 300ms',
-            }}
-          />
-        ) : (
-          <img src={userDefault} alt="" />
-        )}
+        <Picture src={data?.profile_image} placeholder={userDefault} backdrop={turkey} />
       </span>
       <span className="menu-name">
         {name}

@@ -1,23 +1,14 @@
-import { createElement, type ReactElement, useState } from 'react';
+import { useState } from 'react';
 import userDefault from '../assets/Images/user_default.svg';
 import { RestroProfileProv } from '../Provider/restaurant/RestroProfileProv';
 import { GetUserProfileProv } from '../Provider/user/GetUserProfileProv';
-import {
-  MyWalletScreen,
-  ResMyOrder,
-  ResNotificationScreen,
-  ResProfileScreen,
-  RestaurantHomeScreen,
-  RestaurantRatingScreen,
-  RestroMenu,
-  SettingsScreen,
-} from '../Screens';
 import { readProvider, useProvider } from '../Utils/ChangeNotifier';
 import { Common } from '../Utils/Common';
 import { CustomPreferences } from '../Utils/CustomPreferences';
-import { navStateKey } from '../Utils/navigation';
+import { navStateKey, type ScreenRoute } from '../Utils/navigation';
 import { useDrawer } from './Drawer';
 import { MenuEntries } from './MenuDrawer';
+import { Picture } from './Picture';
 import { StarRating } from './StarRating';
 
 const entries = [
@@ -33,20 +24,20 @@ const entries = [
 
 type Entry = (typeof entries)[number];
 
-const pages: Record<Exclude<Entry, 'Logout'>, (restroId: string) => ReactElement> = {
-  Home: () => createElement(RestaurantHomeScreen),
-  'My Profile': () => createElement(ResProfileScreen),
-  'My Orders': () => createElement(ResMyOrder),
-  'Menu Items': (restroId) => createElement(RestroMenu, { restroId }),
-  'My Wallet': () => createElement(MyWalletScreen),
-  Settings: () => createElement(SettingsScreen, { role: 'Restaurant' }),
-  Notifications: () => createElement(ResNotificationScreen),
+const pages: Record<Exclude<Entry, 'Logout'>, (restroId: string) => ScreenRoute> = {
+  Home: () => ({ name: 'RestaurantHomeScreen' }),
+  'My Profile': () => ({ name: 'ResProfileScreen' }),
+  'My Orders': () => ({ name: 'ResMyOrder' }),
+  'Menu Items': (restroId) => ({ name: 'RestroMenu', props: { restroId } }),
+  'My Wallet': () => ({ name: 'MyWalletScreen' }),
+  Settings: () => ({ name: 'SettingsScreen', props: { role: 'Restaurant' } }),
+  Notifications: () => ({ name: 'ResNotificationScreen' }),
 };
 
 function _logoutPopupDialog(): void {
   Common.PopupDialog(
     'Do you want to logout?',
-    (dialog) => void readProvider(GetUserProfileProv).logoutProv(dialog, 'Restaurant'),
+    (dialog) => readProvider(GetUserProfileProv).logoutProv(dialog, 'Restaurant'),
     { no: 'NO', yes: 'YES' },
   );
 }
@@ -59,8 +50,6 @@ export function ratingValue(text: string | undefined): number {
 
 function RestaurantHeader() {
   const data = useProvider(RestroProfileProv).profile.data;
-  const thumb = data?.get_restaurant_images?.[0]?.thumb;
-  const [loaded, setLoaded] = useState(false);
   const rating = ratingValue(data?.avg_rating);
   return (
     <div className="menu-header">
@@ -68,17 +57,16 @@ function RestaurantHeader() {
         type="button"
         className="menu-avatar"
         aria-label="My Profile"
-        onClick={() => void navStateKey.push(createElement(ResProfileScreen))}
-        style={{ background: loaded || !thumb ? 'transparent' : `url("${userDefault}") center / cover` }}
+        onClick={() => void navStateKey.open('ResProfileScreen')}
       >
-        <img src={thumb || userDefault} alt="" onLoad={() => setLoaded(true)} />
+        <Picture src={data?.get_restaurant_images?.[0]?.thumb} placeholder={userDefault} />
       </button>
       <span className="menu-name">{data?.name ?? ''}</span>
       <button
         type="button"
         aria-label="Ratings"
         style={{ background: 'none', border: 0, marginTop: 10 }}
-        onClick={() => void navStateKey.push(createElement(RestaurantRatingScreen))}
+        onClick={() => void navStateKey.open('RestaurantRatingScreen')}
       >
         <StarRating value={rating} />
       </button>
@@ -97,7 +85,7 @@ export function ResMenuDrawer({ selected }: { selected: string }) {
   const tap = (entry: Entry) => {
     drawer.close();
     if (entry === 'Logout') _logoutPopupDialog();
-    else void navStateKey.pushReplacement(pages[entry](restroId));
+    else void navStateKey.replaceWithRoute(pages[entry](restroId));
   };
   return (
     <>

@@ -1,13 +1,13 @@
 import { type Preference, SelectLevel } from '../Provider/user/SelectLevel';
 import { readProvider } from '../Utils/ChangeNotifier';
-import { actionButton, openDialog } from './dialogs';
-import type { OverlayHandle } from './overlayHandle';
+import { actionButton, openDialog } from '../Utils/dialogs';
+import type { OverlayHandle } from '../Utils/overlayHandle';
 
 interface SwitchPopup {
   question: string;
   answers: readonly { text: string; preference: Preference }[];
   /** Sends the answer; the state object closes the popup through its handle once it succeeds. */
-  choose: (popup: OverlayHandle, preference: Preference) => void;
+  choose: (popup: OverlayHandle, preference: Preference) => Promise<void>;
 }
 
 const popups = {
@@ -17,7 +17,7 @@ const popups = {
       { text: 'Yes, show me connections and food', preference: 'Both' },
       { text: 'No, just show me connections for now', preference: 'Connections' },
     ],
-    choose: (popup, preference) => void readProvider(SelectLevel).updateSetPrefDAte(popup, preference),
+    choose: (popup, preference) => readProvider(SelectLevel).updateSetPrefDAte(popup, preference),
   },
   food: {
     question: 'Would you like to connect with other users who have the same food preferences?',
@@ -25,7 +25,7 @@ const popups = {
       { text: 'Yes, show me connections and food', preference: 'Both' },
       { text: 'No, just show me food for now', preference: 'Food' },
     ],
-    choose: (popup, preference) => void readProvider(SelectLevel).updateSetPref(popup, preference),
+    choose: (popup, preference) => readProvider(SelectLevel).updateSetPref(popup, preference),
   },
 } satisfies Record<string, SwitchPopup>;
 

@@ -1,12 +1,12 @@
 // Shared by the client tests. Each test file mocks the settings and the feedback helpers with:
 //   vi.mock('../Utils/settings', async () => ({ settings: (await import('./testing/clientSandbox')).testSettings }));
-//   vi.mock('../Utils/Common', () => ({ Common: { showSnackBar: vi.fn(), hideLoading: vi.fn() } }));
+//   vi.mock('../Utils/feedback', () => ({ feedback: { showSnackBar: vi.fn(), hideLoading: vi.fn() } }));
 import { beforeAll, beforeEach, vi } from 'vitest';
 import type { LoggedRequest, MultipartPart } from '../../../sandbox/client';
 import { fetchAppToken, type SandboxFixture, sandboxForTests } from '../../../sandbox/testing';
+import { installMemoryStore } from '../../testing/memoryStore';
 import { navStateKey } from '../../Utils/navigation';
-import { installMemoryPreferences } from '../../Utils/testing/memoryPreferences';
-import type { OverlayHandle } from '../../widgets/overlayHandle';
+import type { OverlayHandle } from '../../Utils/overlayHandle';
 
 /** The settings the clients read at each call, pointed at this file's stand-in. */
 export const testSettings = {
@@ -14,16 +14,17 @@ export const testSettings = {
   restaurantApiRoot: '',
   stripeApiUrl: '',
   stripeSecretKey: 'sk_test_standin',
+  appAccessCode: 'VIMOSANDBOX1',
 };
 
-/** Stands for the loading overlay a caller shows; the mocked `Common.hideLoading` receives it. */
+/** Stands for the loading overlay a caller shows; the mocked `feedback.hideLoading` receives it. */
 export const overlay = { close: vi.fn() } as unknown as OverlayHandle;
 
 /** A store holding a fresh app token and the given values; the log is cleared after the fetch. */
 async function installStoreWithAppToken(sandbox: SandboxFixture, values: Record<string, string>) {
   const authToken = await fetchAppToken(sandbox.url);
   await sandbox.control.clearLog();
-  return { authToken, ...installMemoryPreferences({ authToken, ...values }) };
+  return { authToken, ...(await installMemoryStore({ authToken, ...values })) };
 }
 
 export function clientSandbox() {

@@ -5,8 +5,8 @@ import { showFailure } from '../failures';
 
 /** The cart, its count and its subtotal. */
 export class CartItemProvider extends ChangeNotifier {
-  /** The count as the server sent it; absent until the first count arrives. */
-  cartCount?: string;
+  /** The count the server last sent; absent until one arrives, and when the answer held no number. */
+  cartCount?: number;
   cartAnswer: GetCartItemListPoJo = {};
   subtotal = 0;
 
@@ -14,7 +14,7 @@ export class CartItemProvider extends ChangeNotifier {
     try {
       const answer = await RemoteServices.getCartItemCount();
       if (answer?.status !== true) return;
-      this.cartCount = String(answer.data);
+      this.cartCount = typeof answer.data === 'number' ? answer.data : undefined;
       this.notifyListeners();
     } catch (error) {
       showFailure('cart count', error);

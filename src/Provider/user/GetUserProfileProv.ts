@@ -1,21 +1,16 @@
-import { createElement } from 'react';
 import type { GetUserProfile } from '../../modal/user/GetUserProfile';
 import type { SetPreferencePojo } from '../../modal/user/SetPreferencePojo';
 import { SERVER_ERROR } from '../../Network/reactions';
 import { RemoteServices } from '../../Network/UserServiceApi';
-import { LoginScreen } from '../../Screens';
-import { ChangeNotifier, readProvider } from '../../Utils/ChangeNotifier';
-import { Common } from '../../Utils/Common';
+import { ChangeNotifier, type LoadStatus, resetProviders } from '../../Utils/ChangeNotifier';
+import { feedback } from '../../Utils/feedback';
+import { removeLauncherBadge } from '../../Utils/launcherBadge';
 import { clearStoreAfterDeletion, clearStoreAfterLogout } from '../../Utils/loginEnd';
 import { navStateKey } from '../../Utils/navigation';
+import type { OverlayHandle } from '../../Utils/overlayHandle';
+import { AppColors } from '../../Utils/palette';
 import { ChatSocket } from '../../widgets/ChatSocket';
-import type { OverlayHandle } from '../../widgets/overlayHandle';
-import { AppColors } from '../../widgets/palette';
 import { CHECK_YOUR_CONNECTION, showFailure, showRefusal } from '../failures';
-import { RestOnBoardingProvider } from '../restaurant/RestOnBoardingProvider';
-import { RestroProfileProv } from '../restaurant/RestroProfileProv';
-import { BottomNav } from './BottomNav';
-import { UserLoginProvider } from './UserLoginProvider';
 
 type Role = 'User' | 'Restaurant';
 
@@ -31,20 +26,30 @@ interface EndOfSignIn {
 export class GetUserProfileProv extends ChangeNotifier {
   /** The last profile answer whose `status` was true; empty, without `data`, at first. */
   userProfile: GetUserProfile = {};
+  profileStatus: LoadStatus = 'idle';
+
   /** A profile load is running or none has ended yet. */
-  isLoading = true;
+  get isLoading(): boolean {
+    return this.profileStatus === 'idle' || this.profileStatus === 'loading';
+  }
+
+  override reset(): void {
+    this.userProfile = {};
+    this.profileStatus = 'idle';
+    this.notifyListeners();
+  }
 
   async getProfile(): Promise<void> {
-    this.isLoading = true;
+    this.profileStatus = 'loading';
     try {
       const answer = await RemoteServices.getUser();
-      this.isLoading = false;
+      this.profileStatus = 'ready';
       this.notifyListeners();
       if (answer?.status !== true) return;
       this.userProfile = answer;
       if (answer.data) this.notifyListeners();
     } catch (error) {
-      this.isLoading = false;
+      this.profileStatus = 'failed';
       showFailure('profile', error);
       this.notifyListeners();
     }
@@ -53,7 +58,7 @@ export class GetUserProfileProv extends ChangeNotifier {
   /** Called from "Yes" of the logout question, which stays open unless the server answers. */
   logoutProv(question: OverlayHandle, role: Role): Promise<void> {
     return this.endSignedInState('logout', () => RemoteServices.logout(role), question, {
-      forgetAccount: () => (role === 'User' ? this.forgetDiner() : this.forgetRestaurant()),
+      forgetAccount: () => (role === 'User' ? this.forgetDiner() : resetProviders()),
       clearStore: clearStoreAfterLogout,
       loginRole: role,
       closesChatOnRefusal: role === 'User',
@@ -76,19 +81,19 @@ export class GetUserProfileProv extends ChangeNotifier {
     question: OverlayHandle,
     how: EndOfSignIn,
   ): Promise<void> {
-    const overlay = Common.showLoading();
+    const overlay = feedback.showLoading();
     try {
       const answer = await ask();
-      Common.removeBadge();
+      removeLauncherBadge();
       if (answer?.status === true) await this.signOut(overlay, question, how);
       else if (answer?.status === false) this.stayAfterRefusal(answer.message, overlay, question, how);
       else {
         // No answer (a failed status) or one without a status: the question stays for another try.
-        Common.hideLoading(overlay);
-        Common.showSnackBar(SERVER_ERROR, AppColors.error);
+        feedback.hideLoading(overlay);
+        feedback.showSnackBar(SERVER_ERROR, AppColors.error);
       }
     } catch (error) {
-      Common.hideLoading(overlay);
+      feedback.hideLoading(overlay);
       showFailure(what, error, CHECK_YOUR_CONNECTION);
     }
     this.notifyListeners();
@@ -96,11 +101,11 @@ export class GetUserProfileProv extends ChangeNotifier {
 
   private async signOut(overlay: OverlayHandle, question: OverlayHandle, how: EndOfSignIn): Promise<void> {
     how.forgetAccount();
-    Common.hideLoading(overlay);
+    feedback.hideLoading(overlay);
     // The question is an overlay, not a page, so opening the login screen alone would leave it up.
     void question.close();
     await how.clearStore();
-    await navStateKey.pushAndRemoveAll(createElement(LoginScreen, { role: how.loginRole }));
+    await navStateKey.openAsOnly('LoginScreen', { role: how.loginRole });
   }
 
   private stayAfterRefusal(
@@ -110,20 +115,14 @@ export class GetUserProfileProv extends ChangeNotifier {
     how: EndOfSignIn,
   ): void {
     if (how.closesChatOnRefusal) ChatSocket.dispose();
-    Common.hideLoading(overlay);
+    feedback.hideLoading(overlay);
     void question.close();
     showRefusal(message);
   }
 
+  /** Nothing of the account stays in memory for the next sign-in. */
   private forgetDiner(): void {
-    this.userProfile.data = undefined;
-    readProvider(UserLoginProvider).userLogin.data = undefined;
-    readProvider(BottomNav).currentTab = 0;
+    resetProviders();
     ChatSocket.dispose();
-    readProvider(RestOnBoardingProvider).dishImageGroups = [];
-  }
-
-  private forgetRestaurant(): void {
-    readProvider(RestroProfileProv).profile.data = undefined;
   }
 }

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordReadError } from '../../modal/json';
 import { ConnectionError } from '../../Network/http';
 import { RemoteServices } from '../../Network/UserServiceApi';
+import { installMemoryStore } from '../../testing/memoryStore';
 import { clearProviders, registerProviders } from '../../Utils/ChangeNotifier';
-import { Common, type OverlayHandle } from '../../Utils/Common';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
-import { installMemoryPreferences } from '../../Utils/testing/memoryPreferences';
-import { AppColors } from '../../widgets/palette';
+import { feedback } from '../../Utils/feedback';
+import type { OverlayHandle } from '../../Utils/overlayHandle';
+import { AppColors } from '../../Utils/palette';
 import { BottomNav } from './BottomNav';
 import { type Preference, SelectLevel } from './SelectLevel';
 import { UserLoginProvider } from './UserLoginProvider';
@@ -25,18 +26,17 @@ function serverAnswers(answer: () => Promise<Answer>) {
 }
 
 beforeEach(async () => {
-  installMemoryPreferences({ isUserPrefValue: 'Food' });
+  await installMemoryStore({ isUserPrefValue: 'Food' });
   await CustomPreferences.load();
   selectLevel = new SelectLevel();
   login = new UserLoginProvider();
   tabs = new BottomNav();
   registerProviders([selectLevel, login, tabs]);
-  login.activePreference = 'Food';
+  login.setActivePreference('Food');
   tabs.currentTab = 3;
   popup = { close: vi.fn(async () => {}) } as unknown as typeof popup;
-  vi.spyOn(Common, 'withLoading').mockImplementation((call) => call());
-  vi.spyOn(Common, 'showSnackBar').mockImplementation(() => {});
-  vi.spyOn(Common, 'removeBadge').mockImplementation(() => {});
+  vi.spyOn(feedback, 'withLoading').mockImplementation((call) => call());
+  vi.spyOn(feedback, 'showSnackBar').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -98,7 +98,7 @@ describe('switching the preference from a popup', () => {
     serverAnswers(answer);
     await selectLevel.updateSetPrefDAte(popup, 'Connections');
     expect(popup.close).not.toHaveBeenCalled();
-    expect(Common.showSnackBar).toHaveBeenCalledWith(message, AppColors.error);
+    expect(feedback.showSnackBar).toHaveBeenCalledWith(message, AppColors.error);
     expect(login.activePreference).toBe('Food');
   });
 });

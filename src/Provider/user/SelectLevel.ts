@@ -1,9 +1,10 @@
 import { SERVER_ERROR } from '../../Network/reactions';
 import { RemoteServices } from '../../Network/UserServiceApi';
 import { ChangeNotifier, readProvider } from '../../Utils/ChangeNotifier';
-import { Common, type OverlayHandle } from '../../Utils/Common';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
-import { AppColors } from '../../widgets/palette';
+import { feedback } from '../../Utils/feedback';
+import type { OverlayHandle } from '../../Utils/overlayHandle';
+import { AppColors } from '../../Utils/palette';
 import { showFailure } from '../failures';
 import { BottomNav } from './BottomNav';
 import { UserLoginProvider } from './UserLoginProvider';
@@ -32,19 +33,19 @@ export class SelectLevel extends ChangeNotifier {
   private async switchPreference(popup: OverlayHandle, preference: Preference, tab?: number): Promise<void> {
     let answer: Awaited<ReturnType<typeof RemoteServices.updateSetPreference>>;
     try {
-      answer = await Common.withLoading(() => RemoteServices.updateSetPreference(preference));
+      answer = await feedback.withLoading(() => RemoteServices.updateSetPreference(preference));
     } catch (error) {
       showFailure('preference switch', error);
       return;
     }
     if (!answer) {
-      Common.showSnackBar(SERVER_ERROR, AppColors.error);
+      feedback.showSnackBar(SERVER_ERROR, AppColors.error);
       return;
     }
     if (answer.status === true && answer.data) {
       await CustomPreferences.setPreferences('isUserPref', 'Yes');
       await CustomPreferences.setPreferences('isUserPrefValue', preference);
-      readProvider(UserLoginProvider).activePreference = preference;
+      readProvider(UserLoginProvider).setActivePreference(preference);
       if (tab !== undefined) readProvider(BottomNav).valChange(tab);
     }
     void popup.close();

@@ -9,6 +9,10 @@ export class SkipProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  override reset(): void {
+    this.skipStatus('No');
+  }
+
   get isGuest(): boolean {
     return this.skip === 'Yes';
   }

@@ -7,12 +7,35 @@ export class UserLoginProvider extends ChangeNotifier {
   /** Empty, without `data`, until a sign-in or a reload of the stored answer. */
   userLogin: UserLogin = {};
   /** "Food", "Connections", "Both", or empty before any is set. */
-  activePreference = '';
+  private preference = '';
 
+  get activePreference(): string {
+    return this.preference;
+  }
+
+  setActivePreference(preference: string): void {
+    this.preference = preference;
+    this.notifyListeners();
+  }
+
+  /** The tab shell takes its preference while it is being built, when no redraw may be asked for. */
+  takePreferenceQuietly(preference: string): void {
+    this.preference = preference;
+  }
+
+  override reset(): void {
+    this.userLogin = {};
+    this.preference = '';
+    this.notifyListeners();
+  }
+
+  /** Takes the stored login answer; one that is not a login answer counts as none. */
   async getUserData(): Promise<void> {
     const stored = await CustomPreferences.read();
-    if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
-      this.userLogin = UserLogin.fromJson(stored);
+    try {
+      if (stored !== undefined) this.userLogin = UserLogin.fromJson(stored);
+    } catch (error) {
+      console.log(`login data: ${error instanceof Error ? error.message : String(error)}`);
     }
     this.notifyListeners();
   }

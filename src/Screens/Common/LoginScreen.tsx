@@ -1,11 +1,9 @@
 import { IonButton } from '@ionic/react';
-import { createElement } from 'react';
 import { SkipProvider } from '../../Provider/user/SkipProvider';
 import { readProvider } from '../../Utils/ChangeNotifier';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
 import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
-import { UserBottomNavigationBar } from '..';
 
 export interface LoginScreenProps {
   /** "User" or "Restaurant"; absent when opened by its route name. */
@@ -16,7 +14,7 @@ export interface LoginScreenProps {
 function skipAsGuest(): void {
   readProvider(SkipProvider).skipStatus('Yes');
   void CustomPreferences.setPreferences('locationStatus', 'false');
-  void navStateKey.pushAndRemoveAll(createElement(UserBottomNavigationBar, { preference: '' }));
+  void navStateKey.openAsOnly('UserBottomNavigationBar', { preference: '' });
 }
 
 export default function LoginScreen({ role }: LoginScreenProps) {

@@ -10,14 +10,26 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import type { PlaceSuggestion } from '../../modal/Places';
+import { placePosition, searchPlaces } from '../../Network/places';
 import { navStateKey } from '../../Utils/navigation';
-import { type PlaceSuggestion, searchPlaces } from './placesService';
+import type { PickedPlace } from '../../Utils/PickedPlace';
+import { Text } from '../../widgets/Text';
 
 const SUGGEST_AFTER_MS = 300;
 
 export interface PlacePickerProps {
-  /** Told the chosen suggestion, or nothing when the diner leaves without choosing. */
-  onChoose: (suggestion: PlaceSuggestion | undefined) => void;
+  /** Told the chosen place, or nothing when the diner leaves without choosing or it has no position. */
+  onChoose: (place: PickedPlace | undefined) => void;
+}
+
+async function positionOf(suggestion: PlaceSuggestion): Promise<PickedPlace | undefined> {
+  try {
+    return await placePosition(suggestion);
+  } catch (error) {
+    console.log(`place details: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
 }
 
 /** The full-screen place search: suggestions as the diner types; a tap chooses one and closes. */
@@ -25,8 +37,14 @@ export default function PlacePicker({ onChoose }: PlacePickerProps) {
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   // Only the answer to the latest text counts: a slow earlier answer must not replace it.
   const latestSearch = useRef(0);
+  const chosen = useRef(false);
 
-  useEffect(() => () => onChoose(undefined), [onChoose]);
+  useEffect(
+    () => () => {
+      if (!chosen.current) onChoose(undefined);
+    },
+    [onChoose],
+  );
 
   const search = async (text: string) => {
     const search = ++latestSearch.current;
@@ -39,9 +57,10 @@ export default function PlacePicker({ onChoose }: PlacePickerProps) {
     if (search === latestSearch.current) setSuggestions(found);
   };
 
-  const choose = (suggestion: PlaceSuggestion) => {
-    onChoose(suggestion);
+  const choose = async (suggestion: PlaceSuggestion) => {
+    chosen.current = true;
     void navStateKey.pop();
+    onChoose(await positionOf(suggestion));
   };
 
   return (
@@ -62,8 +81,10 @@ export default function PlacePicker({ onChoose }: PlacePickerProps) {
       <IonContent>
         <IonList>
           {suggestions.map((suggestion) => (
-            <IonItem key={suggestion.placeId} button detail={false} onClick={() => choose(suggestion)}>
-              <IonLabel>{suggestion.description}</IonLabel>
+            <IonItem key={suggestion.placeId} button detail={false} onClick={() => void choose(suggestion)}>
+              <IonLabel>
+                <Text>{suggestion.description}</Text>
+              </IonLabel>
             </IonItem>
           ))}
         </IonList>

@@ -1,11 +1,10 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { type ComponentType, createElement, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Common } from '../../Utils/Common';
-import { navStateKey } from '../../Utils/navigation';
+import { navStateKey, type ScreenName } from '../../Utils/navigation';
+import { AppColors } from '../../Utils/palette';
 import { NoDataFound } from '../../widgets/NoDataFound';
-import { AppColors } from '../../widgets/palette';
 import { ShimmerListWithImg } from '../../widgets/Shimmer';
-import { AboutUs, PrivacyPolicy, TermsCondition } from '..';
 
 // Journey builds only: one button per piece of the shared UI kit, so the journeys can drive each.
 
@@ -18,10 +17,10 @@ const placeholders: Record<string, () => ReactNode> = {
   'Show page shimmer': () => <ShimmerListWithImg type={1} />,
 };
 
-const webPages: [string, ComponentType][] = [
-  ['Open About us', AboutUs],
-  ['Open Privacy Policy', PrivacyPolicy],
-  ['Open Terms and Conditions', TermsCondition],
+const webPages: [string, ScreenName][] = [
+  ['Open About us', 'AboutUs'],
+  ['Open Privacy Policy', 'PrivacyPolicy'],
+  ['Open Terms and Conditions', 'TermsCondition'],
 ];
 
 export default function UiKitDemo() {
@@ -79,10 +78,7 @@ export default function UiKitDemo() {
     ['Show connections switch', () => Common.showDateSwitchPopup()],
     ['Pick a place', () => void pickPlace()],
     ['Draw marker', () => void drawMarker()],
-    ...webPages.map(([label, screen]): [string, () => void] => [
-      label,
-      () => void navStateKey.push(createElement(screen)),
-    ]),
+    ...webPages.map(([label, screen]): [string, () => void] => [label, () => void navStateKey.open(screen)]),
     ...Object.keys(placeholders).map((label): [string, () => void] => [label, () => setPlaceholder(label)]),
   ];
 

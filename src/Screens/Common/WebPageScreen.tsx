@@ -1,7 +1,7 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { AppColors } from '../../Utils/palette';
 import { settings } from '../../Utils/settings';
 import { LoadingIndicator } from '../../widgets/CommonParts';
-import { AppColors } from '../../widgets/palette';
 import './WebPageScreen.css';
 
 export interface WebPageScreenProps {

@@ -1,12 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { createElement } from 'react';
 import welcomeSecond from '../../assets/Images/welcome_second.svg';
 import welcomeThird from '../../assets/Images/welcome_third.svg';
 import welcomeFirst from '../../assets/Images/welcome-01.svg';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
 import { usePageScroller } from '../../widgets/usePageScroller';
-import { RepresentYou } from '..';
 import './WelcomeScreen.css';
 
 interface IntroPage {
@@ -48,7 +46,7 @@ function welcomeStatus(): void {
 
 function leaveIntro(): void {
   welcomeStatus();
-  void navStateKey.push(createElement(RepresentYou));
+  void navStateKey.open('RepresentYou');
 }
 
 export default function WelcomeScreen() {

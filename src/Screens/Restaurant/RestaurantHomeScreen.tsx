@@ -8,9 +8,7 @@ import { ResMenuDrawer } from '../../widgets/ResMenuDrawer';
 
 /** Loads the restaurant's account for the side menu's header each time the home opens. */
 function loadProfile(): void {
-  const profile = readProvider(RestroProfileProv);
-  profile.loaded = false;
-  void profile.getProfile();
+  void readProvider(RestroProfileProv).getProfile();
 }
 
 export default function RestaurantHomeScreen() {

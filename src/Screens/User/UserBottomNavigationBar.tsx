@@ -1,6 +1,6 @@
 import { IonFooter, IonIcon, IonModal } from '@ionic/react';
 import { chatbubbleEllipses, heart, home, person } from 'ionicons/icons';
-import { createElement, Suspense, useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import friendActive from '../../assets/Images/friend_active_icon.svg';
 import friendInactive from '../../assets/Images/friend_inactive_icon.svg';
 import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
@@ -9,10 +9,10 @@ import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
-import { chatGroupId } from '../../Utils/chatGroupId';
-import { navStateKey } from '../../Utils/navigation';
+import { unblockedChatWith } from '../../Utils/chatGroupId';
+import { navStateKey, screenElement } from '../../Utils/navigation';
+import { BOTTOM_BAR_CLASS } from '../../Utils/snackBar';
 import { StripeService } from '../../widgets/StripeService';
-import { ChatScreen, MatchDetailsScreen } from '..';
 import './UserBottomNavigationBar.css';
 
 export interface UserBottomNavigationBarProps {
@@ -35,7 +35,7 @@ function startShell(preference: string | undefined, onUserId: (id: string) => vo
   Common.removeBadge();
   void CustomPreferences.getPreferences('userId').then(onUserId);
   StripeService.init();
-  readProvider(UserLoginProvider).activePreference = preference ?? '';
+  readProvider(UserLoginProvider).takePreferenceQuietly(preference ?? '');
 }
 
 export default function UserBottomNavigationBar({
@@ -55,15 +55,13 @@ export default function UserBottomNavigationBar({
     return () => cancelAnimationFrame(frame);
   }, [announcesMatch]);
 
-  const TabPage = bottomNav.tabPages[bottomNav.currentTab];
+  const tabPage = bottomNav.tabPages[bottomNav.currentTab];
   const closeMatch = () => setMatchOpen(false);
 
   return (
     <>
-      <Suspense fallback={null}>
-        <TabPage key={bottomNav.currentTab} />
-      </Suspense>
-      <IonFooter className="shell-bar">
+      <Fragment key={bottomNav.currentTab}>{tabPage && screenElement(tabPage)}</Fragment>
+      <IonFooter className={`shell-bar ${BOTTOM_BAR_CLASS}`}>
         <nav className="shell-tabs">
           {tabs.map((tab, index) => {
             const current = index === bottomNav.currentTab;
@@ -95,20 +93,14 @@ export default function UserBottomNavigationBar({
         onChat={() => {
           closeMatch();
           if (!matchId) return;
-          void navStateKey.push(
-            createElement(ChatScreen, {
-              profileImage: matchPhoto,
-              name: matchName,
-              groupId: chatGroupId(userId, matchId),
-              partnerId: matchId,
-              blockedByMe: '0',
-              blockedByPartner: '0',
-            }),
+          void navStateKey.open(
+            'ChatScreen',
+            unblockedChatWith(userId, { id: matchId, name: matchName, profileImage: matchPhoto }),
           );
         }}
         onViewProfile={() => {
           closeMatch();
-          if (matchId) void navStateKey.push(createElement(MatchDetailsScreen, { userId: matchId }));
+          if (matchId) void navStateKey.open('MatchDetailsScreen', { userId: matchId });
         }}
       />
     </>

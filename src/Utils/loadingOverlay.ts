@@ -21,3 +21,13 @@ export function showLoadingOverlay(): OverlayHandle {
   void handle.closed().then(releaseBackButton);
   return handle;
 }
+
+/** Runs the call under the loading overlay, which is hidden on every path before this settles. */
+export async function withLoadingOverlay<T>(call: () => Promise<T>): Promise<T> {
+  const overlay = showLoadingOverlay();
+  try {
+    return await call();
+  } finally {
+    void overlay.close();
+  }
+}

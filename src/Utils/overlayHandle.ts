@@ -27,10 +27,22 @@ export class OverlayHandle {
     return this.closing;
   }
 
+  /** The overlay's element once it is on screen. */
+  element(): Promise<OverlayElement> {
+    return this.shown;
+  }
+
   /** Settles when the overlay has gone, however it was closed; tells the role of the closing tap. */
   closed(): Promise<string | undefined> {
     return this.shown.then((element) => element.onDidDismiss().then(({ role }) => role), nothing);
   }
+}
+
+/** The handle of an overlay whose code loads first. */
+export function overlayLoadedLater(open: () => Promise<OverlayHandle>): OverlayHandle {
+  const shown = open().then((handle) => handle.element());
+  shown.catch(nothing);
+  return new OverlayHandle(shown);
 }
 
 /**
@@ -71,6 +83,14 @@ function isTopOverlay(element: Element): boolean {
     (overlay) => !overlay.classList.contains('overlay-hidden'),
   );
   return open.at(-1) === element;
+}
+
+/** Closes every popup, dialog, sheet and overlay on screen; snack bars run out by themselves. */
+export async function closeAllOverlays(): Promise<void> {
+  const open = [...document.querySelectorAll<OverlayElement>(OVERLAYS)].filter(
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
+  await Promise.all(open.map((overlay) => overlay.dismiss(undefined, 'login-end').catch(() => false)));
 }
 
 // Above the navigator and the side menu, below the loading overlay's refusal (see BackPriority).

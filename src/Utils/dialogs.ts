@@ -1,15 +1,17 @@
 import { type AlertOptions, type AnimationBuilder, createAnimation } from '@ionic/core/components';
-import { createElement } from 'react';
-import { LoginScreen } from '../Screens';
 import { navStateKey } from '../Utils/navigation';
 import { alertController } from '../Utils/overlays';
+import { oneAtATime } from './oneAtATime';
 import { closeOnBackButton, type OverlayHandle, presentOverlay } from './overlayHandle';
 import './feedback.css';
 
 export type DialogButton = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
 
-/** A dialog's action; it gets the dialog's handle, so it can close exactly that dialog. */
-export type DialogAction = (dialog: OverlayHandle) => void;
+/**
+ * A dialog's action; it gets the dialog's handle, so it can close exactly that dialog. While the
+ * promise it may return runs, further taps on its button are ignored.
+ */
+export type DialogAction = (dialog: OverlayHandle) => unknown;
 
 export interface DialogSpec extends Omit<AlertOptions, 'buttons'> {
   /** The buttons, made with the dialog's handle so their actions can close it. */
@@ -29,11 +31,12 @@ export function openDialog({ buttons, ...options }: DialogSpec): OverlayHandle {
 
 /** A button that runs the action and leaves the dialog open: the action closes it when it wants. */
 export function actionButton(text: string, dialog: OverlayHandle, action: DialogAction, cssClass?: string) {
+  const act = oneAtATime(action);
   return {
     text,
     cssClass,
     handler: () => {
-      action(dialog);
+      void act(dialog);
       return false;
     },
   };
@@ -115,7 +118,7 @@ export async function showGuestPopup(): Promise<void> {
         text: 'Login',
         // The popup closes with the tap; the login screen becomes the only page.
         handler: () => {
-          void navStateKey.pushAndRemoveAll(createElement(LoginScreen, { role: 'User' }));
+          void navStateKey.openAsOnly('LoginScreen', { role: 'User' });
         },
       },
     ],

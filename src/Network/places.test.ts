@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settings } from '../../Utils/settings';
-import { placePosition, searchPlaces } from './placesService';
+import { RecordReadError } from '../modal/json';
+import { settings } from '../Utils/settings';
+import { placePosition, searchPlaces } from './places';
 
 function answering(body: unknown, status = 200) {
   const fetch = vi.fn(async (_url: string) => new Response(JSON.stringify(body), { status }));
@@ -54,6 +55,11 @@ describe('place search', () => {
   it('fails on an answer other than HTTP 200', async () => {
     answering({}, 500);
     await expect(searchPlaces('lon')).rejects.toThrow('HTTP 500');
+  });
+
+  it('fails an answer whose predictions are not a list', async () => {
+    answering({ status: 'OK', predictions: 'London' });
+    await expect(searchPlaces('lon')).rejects.toThrow(RecordReadError);
   });
 });
 

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { dinerLoginAnswer } from '../../testing/fixtures';
+import { installMemoryStore } from '../../testing/memoryStore';
+import { UserLoginProvider } from './UserLoginProvider';
+
+describe('reading the stored login answer', () => {
+  it('takes a stored login answer', async () => {
+    await installMemoryStore({ loginData: JSON.stringify(dinerLoginAnswer({ name: 'Zoë' })) });
+    const login = new UserLoginProvider();
+    await login.getUserData();
+    expect(login.userLogin.data?.name).toBe('Zoë');
+  });
+
+  it.each([
+    ['no JSON', '{"status": tru'],
+    ['no login answer', '[1, 2]'],
+    ['a login answer of the wrong types', '{"status": "yes", "data": 3}'],
+  ])('counts %s as none, without failing', async (_, stored) => {
+    await installMemoryStore({ loginData: stored });
+    const login = new UserLoginProvider();
+    await expect(login.getUserData()).resolves.toBeUndefined();
+    expect(login.userLogin).toEqual({});
+  });
+});

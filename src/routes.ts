@@ -1,0 +1,74 @@
+import {
+  type ComponentProps,
+  createElement,
+  type JSXElementConstructor,
+  lazy,
+  type ReactElement,
+} from 'react';
+import type { ScreenName, ScreenRoute } from './Utils/navigation';
+
+// Every screen is loaded on first use, so start-up fetches only the first screen's code.
+const screens = {
+  RepresentYou: lazy(() => import('./Screens/Common/RepresentYou')),
+  LoginScreen: lazy(() => import('./Screens/Common/LoginScreen')),
+  SettingsScreen: lazy(() => import('./Screens/Common/SettingsScreen')),
+  WelcomeScreen: lazy(() => import('./Screens/Common/WelcomeScreen')),
+  AppMaintenanceScreen: lazy(() => import('./Screens/Common/AppMaintenanceScreen')),
+  VersionControlScreen: lazy(() => import('./Screens/Common/VersionControlScreen')),
+  AboutUs: lazy(() => import('./Screens/Common/AboutUs')),
+  PrivacyPolicy: lazy(() => import('./Screens/Common/PrivacyPolicy')),
+  TermsCondition: lazy(() => import('./Screens/Common/TermsCondition')),
+  PlacePicker: lazy(() => import('./Screens/Common/PlacePicker')),
+
+  UserBottomNavigationBar: lazy(() => import('./Screens/User/UserBottomNavigationBar')),
+  UserSignup: lazy(() => import('./Screens/User/UserSignup')),
+  UserChoice: lazy(() => import('./Screens/User/UserChoice')),
+  UserProfileScreen: lazy(() => import('./Screens/User/UserProfileScreen')),
+  UserNotificationScreen: lazy(() => import('./Screens/User/UserNotificationScreen')),
+  UserHomeScreen: lazy(() => import('./Screens/User/UserHomeScreen')),
+  FavRestaurantsScreen: lazy(() => import('./Screens/User/FavRestaurantsScreen')),
+  WantVisitScreen: lazy(() => import('./Screens/User/WantVisitScreen')),
+  CartScreen: lazy(() => import('./Screens/User/CartScreen')),
+  MyOrdersScreen: lazy(() => import('./Screens/User/MyOrdersScreen')),
+  SavedCards: lazy(() => import('./Screens/User/SavedCards')),
+  SwipeScreen: lazy(() => import('./Screens/User/SwipeScreen')),
+  InboxScreen: lazy(() => import('./Screens/User/InboxScreen')),
+  MyFriendsListScreen: lazy(() => import('./Screens/User/MyFriendsListScreen')),
+  MatchDetailsScreen: lazy(() => import('./Screens/User/MatchDetailsScreen')),
+  ChatScreen: lazy(() => import('./Screens/User/ChatScreen')),
+
+  RestaurantHomeScreen: lazy(() => import('./Screens/Restaurant/RestaurantHomeScreen')),
+  SignupSecondScreen: lazy(() => import('./Screens/Restaurant/SignupSecondScreen')),
+  ResProfileScreen: lazy(() => import('./Screens/Restaurant/ResProfileScreen')),
+  ResMyOrder: lazy(() => import('./Screens/Restaurant/ResMyOrder')),
+  MyWalletScreen: lazy(() => import('./Screens/Restaurant/MyWalletScreen')),
+  ResNotificationScreen: lazy(() => import('./Screens/Restaurant/ResNotificationScreen')),
+  RestaurantRatingScreen: lazy(() => import('./Screens/Restaurant/RestaurantRatingScreen')),
+  RestroMenu: lazy(() => import('./Screens/Restaurant/RestroMenu')),
+  AddDishScreen: lazy(() => import('./Screens/Restaurant/AddDishScreen')),
+  RestroSignUp: lazy(() => import('./Screens/Restaurant/RestroSignUp')),
+
+  // Journey builds only: a release build drops this screen and its chunk.
+  UiKitDemo: import.meta.env.MODE === 'e2e' ? lazy(() => import('./Screens/Common/UiKitDemo')) : () => null,
+};
+
+type Screens = typeof screens;
+type PropsOfScreens = { [N in keyof Screens]: ComponentProps<Screens[N]> };
+
+declare module './Utils/navigation' {
+  interface ScreenProps extends PropsOfScreens {}
+}
+
+/** The five routes registered by name; only "/chooseUserType" is ever opened by name. */
+export const namedRoutes = {
+  '/userBaseClass': 'UserBottomNavigationBar',
+  '/userOnBoard': 'UserChoice',
+  '/userLogin': 'LoginScreen',
+  '/restaurantHomeScreen': 'RestaurantHomeScreen',
+  '/chooseUserType': 'RepresentYou',
+} as const satisfies Record<string, ScreenName>;
+
+/** Builds the named screen with its props. */
+export function renderRoute({ name, props }: ScreenRoute): ReactElement {
+  return createElement(screens[name] as JSXElementConstructor<object>, props ?? {});
+}

@@ -1,0 +1,53 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { cleanup, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, vi } from 'vitest';
+import { type ChangeNotifier, clearProviders, registerProviders } from '../Utils/ChangeNotifier';
+import { navStateKey } from '../Utils/navigation';
+import { installMemoryStore } from './memoryStore';
+
+/** One call a screen made to the navigator. */
+export interface NavigatorCall {
+  how: 'open' | 'replaceWith' | 'openAsOnly' | 'pop' | 'pushNamedAndRemoveAll';
+  /** The screen's or the route's name; absent for pop. */
+  name?: string;
+  props?: unknown;
+}
+
+/** Records what the screen asks of the navigator instead of navigating. */
+function recordNavigator(): NavigatorCall[] {
+  const calls: NavigatorCall[] = [];
+  const record =
+    (how: NavigatorCall['how']) =>
+    async (name?: string, props?: unknown): Promise<void> => {
+      calls.push(props === undefined ? { how, name } : { how, name, props });
+    };
+  for (const how of ['open', 'replaceWith', 'openAsOnly', 'pushNamedAndRemoveAll'] as const) {
+    vi.spyOn(navStateKey, how).mockImplementation(record(how) as never);
+  }
+  vi.spyOn(navStateKey, 'pop').mockImplementation(async () => void calls.push({ how: 'pop' }));
+  return calls;
+}
+
+// Each test starts on an empty page.
+afterEach(cleanup);
+
+let ionicReady = false;
+
+/**
+ * Renders a screen as the app would, inside `IonApp`, with only the given state objects registered,
+ * a memory store seeded with `stored`, and a navigator that records its calls.
+ */
+export async function renderScreen(
+  screen: ReactElement,
+  { providers = [], stored = {} }: { providers?: ChangeNotifier[]; stored?: Record<string, string> } = {},
+) {
+  if (!ionicReady) setupIonicReact({ mode: 'md' });
+  ionicReady = true;
+  const store = await installMemoryStore(stored);
+  clearProviders();
+  registerProviders(providers);
+  const navigator = recordNavigator();
+  const view = render(<IonApp>{screen}</IonApp>);
+  return { ...view, navigator, store };
+}

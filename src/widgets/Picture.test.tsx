@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Picture } from './Picture';
+
+const placeholder = '/user_default.svg';
+const backdrop = '/turkey.svg';
+const photo = 'https://pictures.example/ana.jpg';
+
+function picture(src: string | null | undefined) {
+  const view = render(<Picture src={src} placeholder={placeholder} backdrop={backdrop} />);
+  const img = () => view.container.querySelector('img') as HTMLImageElement;
+  return { img, view };
+}
+
+describe('Picture', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['an empty address', ''],
+    ['no address', undefined],
+    ['a null address', null],
+  ])('shows the placeholder for %s', (_case, src) => {
+    expect(picture(src).img().getAttribute('src')).toBe(placeholder);
+  });
+
+  it('shows the backdrop while the picture loads and drops it once loaded', () => {
+    const { img } = picture(photo);
+    expect(img().getAttribute('src')).toBe(photo);
+    expect(img().style.background).toContain(backdrop);
+    fireEvent.load(img());
+    expect(img().getAttribute('src')).toBe(photo);
+    expect(img().style.background).toBe('');
+  });
+
+  it('shows the placeholder when the picture fails, and tries a new address afresh', () => {
+    const { img, view } = picture(photo);
+    fireEvent.error(img());
+    expect(img().getAttribute('src')).toBe(placeholder);
+
+    const other = 'https://pictures.example/ben.jpg';
+    view.rerender(<Picture src={other} placeholder={placeholder} backdrop={backdrop} />);
+    expect(img().getAttribute('src')).toBe(other);
+    expect(img().style.background).toContain(backdrop);
+  });
+});
