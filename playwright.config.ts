@@ -2,13 +2,13 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
 
 const appPort = 4173;
-const sandboxPort = 4011;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Each worker has its own stand-in (see e2e/fixtures.ts), so journeys run side by side.
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
@@ -28,12 +28,6 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: [
-    {
-      command: `npx tsx sandbox/main.ts`,
-      env: { SANDBOX_PORT: String(sandboxPort) },
-      url: `http://127.0.0.1:${sandboxPort}/__control/log`,
-      reuseExistingServer: false,
-    },
     {
       command: `npx vite preview --outDir dist-e2e --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,

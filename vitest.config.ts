@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['src/testing/setup.ts'],
+    // The palette reads its colours from the theme's text.
+    css: { include: [/theme\.css/] },
   },
 });

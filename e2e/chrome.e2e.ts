@@ -6,7 +6,6 @@ import {
   expect,
   placeholder,
   pressBack,
-  SANDBOX_URL,
   signedInDiner,
   signedInRestaurant,
   storedState,
@@ -20,8 +19,8 @@ const menuEntry = (page: Page, name: string) =>
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 
 /** Signs a diner in at the stand-in, for a sign-in token of someone other than the seeded ones. */
-async function signInAt(email: string): Promise<string> {
-  const response = await fetch(`${SANDBOX_URL}/api/v1/login`, {
+async function signInAt(sandboxUrl: string, email: string): Promise<string> {
+  const response = await fetch(`${sandboxUrl}/api/v1/login`, {
     method: 'POST',
     headers: { auth_token: SEEDED_APP_TOKEN },
     body: new URLSearchParams({
@@ -104,8 +103,8 @@ test.describe("the diner's app bar", () => {
     await expect(placeholder(page, 'CartScreen')).toBeVisible();
   });
 
-  test('an empty cart says so and stays on the screen', async ({ page, launch }) => {
-    await launch({ stored: signedInDiner('Food', await signInAt('zoe@vimo.test')) });
+  test('an empty cart says so and stays on the screen', async ({ page, launch, sandboxUrl }) => {
+    await launch({ stored: signedInDiner('Food', await signInAt(sandboxUrl, 'zoe@vimo.test')) });
     const cart = page.getByRole('button', { name: 'Cart', exact: true });
     await expect(cart).toBeVisible();
     await expect.poll(() => page.locator('.app-bar-badge').count()).toBe(0);

@@ -5,9 +5,11 @@ import {
   SEEDED_SIGN_IN_TOKENS,
   sandboxControl,
 } from '../sandbox/client';
+import { startSandbox } from '../sandbox/server';
 import type { PushStandInConfig } from '../src/testHooks';
 
-export const SANDBOX_URL = 'http://127.0.0.1:4011';
+/** The stand-in address the journey build was made with (.env.e2e). */
+const BUILT_FOR = 'http://127.0.0.1:4011';
 
 /** The key/value store as the app keeps it in a browser (the Preferences plugin's default group). */
 export type StoredState = Record<string, string>;
@@ -49,7 +51,31 @@ interface Fixtures {
   launch: (options?: { stored?: StoredState; push?: PushStandInConfig }) => Promise<void>;
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** Each worker runs its own stand-in, so journeys run side by side without sharing its state. */
+  sandboxUrl: string;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  sandboxUrl: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      const running = await startSandbox({ port: 0 });
+      await use(running.url);
+      await running.close();
+    },
+    { scope: 'worker' },
+  ],
+  // The browser's network sends what the app asks of the stand-in it was built for to this worker's
+  // own, sockets included, without intercepting a single request.
+  launchOptions: [
+    async ({ launchOptions, sandboxUrl }, use) => {
+      const own = new URL(sandboxUrl).host;
+      const args = [...(launchOptions.args ?? []), `--host-rules=MAP ${new URL(BUILT_FOR).host} ${own}`];
+      await use({ ...launchOptions, args });
+    },
+    { scope: 'worker' },
+  ],
   // A journey fails on any uncaught error or unhandled rejection in the app, even when the screen looks right.
   page: async ({ page }, use) => {
     const errors: string[] = [];
@@ -57,12 +83,15 @@ export const test = base.extend<Fixtures>({
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
-  sandbox: async ({}, use) => {
-    const sandbox = sandboxControl(SANDBOX_URL);
-    await sandbox.reset();
-    await use(sandbox);
-  },
+  // Every journey starts from the seeded stand-in, whether or not it reads the stand-in itself.
+  sandbox: [
+    async ({ sandboxUrl }, use) => {
+      const sandbox = sandboxControl(sandboxUrl);
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
   launch: async ({ page }, use) => {
     await use(async ({ stored = {}, push = {} } = {}) => {
       await page.addInitScript(
@@ -106,9 +135,12 @@ export async function calledEndpoints(sandbox: SandboxControl): Promise<string[]
 
 export { expect };
 
-/** A screen that is still a placeholder, found by its name. */
+/**
+ * A screen that is still a placeholder, found by its name on the navigator's top page: while a
+ * page is replaced, the one going away is still there until the new one has slid in.
+ */
 export function placeholder(page: Page, name: string) {
-  return page.locator(`[data-screen="${name}"]`);
+  return page.locator('ion-nav > .ion-page').last().locator(`[data-screen="${name}"]`);
 }
 
 /**

@@ -36,7 +36,8 @@ function sourceFiles(folder: string): string[] {
 
 function layerOf(file: string): number | undefined {
   const top = file.includes('/') ? file.slice(0, file.indexOf('/')) : 'root';
-  if (top === 'assets') return undefined;
+  // The app's pictures and its theme (the one source of its colours) sit below every layer.
+  if (top === 'assets' || file === 'theme.css') return undefined;
   const index = LAYERS.indexOf(top as (typeof LAYERS)[number]);
   if (index < 0) throw new Error(`${file} is in no layer`);
   return index;
@@ -50,6 +51,7 @@ function importsOf(file: string, text: string): string[] {
   return [...text.matchAll(IMPORT)]
     .map((match) => match[1] ?? match[2] ?? match[3])
     .filter((target) => target.startsWith('.'))
+    .map((target) => target.replace(/\?.*$/, ''))
     .map((target) => normalize(join(dirname(file), target)));
 }
 

@@ -2,13 +2,14 @@ import {
   type ComponentProps,
   createElement,
   type JSXElementConstructor,
+  type LazyExoticComponent,
   lazy,
   type ReactElement,
 } from 'react';
 import type { ScreenName, ScreenRoute } from './Utils/navigation';
 
 // Every screen is loaded on first use, so start-up fetches only the first screen's code.
-const screens = {
+const appScreens = {
   RepresentYou: lazy(() => import('./Screens/Common/RepresentYou')),
   LoginScreen: lazy(() => import('./Screens/Common/LoginScreen')),
   SettingsScreen: lazy(() => import('./Screens/Common/SettingsScreen')),
@@ -47,10 +48,18 @@ const screens = {
   RestroMenu: lazy(() => import('./Screens/Restaurant/RestroMenu')),
   AddDishScreen: lazy(() => import('./Screens/Restaurant/AddDishScreen')),
   RestroSignUp: lazy(() => import('./Screens/Restaurant/RestroSignUp')),
-
-  // Journey builds only: a release build drops this screen and its chunk.
-  UiKitDemo: import.meta.env.MODE === 'e2e' ? lazy(() => import('./Screens/Common/UiKitDemo')) : () => null,
 };
+
+type JourneyScreens = {
+  UiKitDemo: LazyExoticComponent<typeof import('./Screens/Common/UiKitDemo').default>;
+};
+
+// Journey builds only: a release build has neither this screen nor its name.
+const journeyScreens = (
+  import.meta.env.MODE === 'e2e' ? { UiKitDemo: lazy(() => import('./Screens/Common/UiKitDemo')) } : {}
+) as JourneyScreens;
+
+const screens = { ...appScreens, ...journeyScreens };
 
 type Screens = typeof screens;
 type PropsOfScreens = { [N in keyof Screens]: ComponentProps<Screens[N]> };

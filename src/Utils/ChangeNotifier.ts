@@ -7,7 +7,8 @@ export type LoadStatus = 'idle' | 'loading' | 'ready' | 'failed';
 
 /**
  * Base of every feature state object: listeners plus a version that changes on every notify.
- * Fields change only through the object's own methods, which notify.
+ * Fields change only through the object's own methods, which notify; the few that must not
+ * redraw anything (a screen being built, a page about to be replaced) end in "Quietly".
  */
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();

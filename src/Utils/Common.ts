@@ -14,8 +14,8 @@ import { feedback } from './feedback';
 import { removeLauncherBadge } from './launcherBadge';
 import { navStateKey } from './navigation';
 import { type OverlayHandle, overlayLoadedLater } from './overlayHandle';
-import { toastController } from './overlays';
 import type { PickedPlace } from './PickedPlace';
+import { showToast } from './snackBar';
 
 export type { MarkerPicture } from '../widgets/markerPicture';
 export type { DialogAction } from './dialogs';
@@ -79,9 +79,8 @@ export class Common {
   }
 
   /** A short toast at the bottom, for the start-up connection messages. */
-  static async showToast(message: string): Promise<void> {
-    const toast = await toastController.create({ message, duration: 2000, position: 'bottom' });
-    await toast.present();
+  static showToast(message: string): Promise<void> {
+    return showToast(message);
   }
 
   // ---- preference switch popups ----

@@ -31,6 +31,12 @@ async function present(message: string, background: string): Promise<void> {
   await toast.onDidDismiss();
 }
 
+/** A plain short toast at the bottom, outside the snack-bar queue (the start-up connection messages). */
+export async function showToast(message: string): Promise<void> {
+  const toast = await toastController.create({ message, duration: SHOWN_FOR_MS, position: 'bottom' });
+  await toast.present();
+}
+
 /** Shows the message as plain text on the background colour for two seconds, after any earlier one. */
 export function queueSnackBar(message: string, background: string): Promise<void> {
   const key = `${background}\n${message}`;

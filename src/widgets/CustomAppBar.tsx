@@ -67,7 +67,7 @@ export function CustomAppBar({ title, backButtonIcon, cartIcon: showsCart }: Cus
     void readProvider(CartItemProvider).getItemCount();
   }, []);
   const back = () => {
-    readProvider(CartProvider).quantity = 1;
+    readProvider(CartProvider).resetQuantityQuietly();
     void navStateKey.pop();
   };
   return (

@@ -10,6 +10,13 @@ export class CartItemProvider extends ChangeNotifier {
   cartAnswer: GetCartItemListPoJo = {};
   subtotal = 0;
 
+  override reset(): void {
+    this.cartCount = undefined;
+    this.cartAnswer = {};
+    this.subtotal = 0;
+    this.notifyListeners();
+  }
+
   async getItemCount(): Promise<void> {
     try {
       const answer = await RemoteServices.getCartItemCount();
