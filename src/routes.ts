@@ -20,6 +20,7 @@ const appScreens = {
   PrivacyPolicy: lazy(() => import('./Screens/Common/PrivacyPolicy')),
   TermsCondition: lazy(() => import('./Screens/Common/TermsCondition')),
   PlacePicker: lazy(() => import('./Screens/Common/PlacePicker')),
+  OtpVerifyScreen: lazy(() => import('./Screens/Common/OtpVerifyScreen')),
 
   UserBottomNavigationBar: lazy(() => import('./Screens/User/UserBottomNavigationBar')),
   UserSignup: lazy(() => import('./Screens/User/UserSignup')),

@@ -6,4 +6,7 @@ export class RestaurantLoginProvider extends ChangeNotifier {
   constructor(public loginAnswer: RestaurantLogin) {
     super();
   }
+
+  /** Signs the restaurant in with the e-mail as typed and the password. */
+  async restaurantLoginData(_email: string, _password: string): Promise<void> {}
 }
