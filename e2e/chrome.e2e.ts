@@ -4,8 +4,8 @@ import {
   calledEndpoints,
   device,
   expect,
-  placeholder,
   pressBack,
+  shownScreen,
   signedInDiner,
   signedInRestaurant,
   storedState,
@@ -38,7 +38,7 @@ test.describe("the diner's shell", () => {
   for (const preference of ['Both', 'Food', 'Connections']) {
     test(`a diner with "${preference}" starts on the Home tab`, async ({ page, launch }) => {
       await launch({ stored: signedInDiner(preference) });
-      await expect(placeholder(page, 'UserHomeScreen')).toBeVisible();
+      await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
       await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
       await expect(tab(page, 'Match')).toContainText('Match');
     });
@@ -59,18 +59,18 @@ test.describe("the diner's shell", () => {
     await pressBack(page);
     await openMenu(page);
     await menuEntry(page, 'Home').click();
-    await expect(placeholder(page, 'SwipeScreen')).toBeVisible();
+    await expect(shownScreen(page, 'SwipeScreen')).toBeVisible();
     await expect(tab(page, 'Match')).toHaveAttribute('aria-current', 'page');
   });
 
   test('tabs switch pages; the current tab shows no label', async ({ page, launch }) => {
     await launch({ stored: signedInDiner('Both') });
     await tab(page, 'Messages').click();
-    await expect(placeholder(page, 'InboxScreen')).toBeVisible();
+    await expect(shownScreen(page, 'InboxScreen')).toBeVisible();
     await expect(tab(page, 'Messages')).toHaveAttribute('aria-current', 'page');
     await expect(tab(page, 'Messages')).not.toContainText('Messages');
     await tab(page, 'Profile').click();
-    await expect(placeholder(page, 'UserProfileScreen')).toBeVisible();
+    await expect(shownScreen(page, 'UserProfileScreen')).toBeVisible();
   });
 
   const match = {
@@ -84,13 +84,13 @@ test.describe("the diner's shell", () => {
     await page.mouse.click(5, 5);
     await page.getByRole('button', { name: 'KEEP SWIPING' }).click();
     await expect(page.getByText('You Matched with Zoë')).toBeHidden();
-    await expect(placeholder(page, 'UserHomeScreen').last()).toBeVisible();
+    await expect(shownScreen(page, 'UserHomeScreen').last()).toBeVisible();
   });
 
   test("the match popup's CHAT opens the chat with the other diner", async ({ page, launch }) => {
     await launch({ stored: signedInDiner('Both'), push: { initialMessage: { data: match } } });
     await page.getByRole('button', { name: 'CHAT' }).click();
-    await expect(placeholder(page, 'ChatScreen')).toBeVisible();
+    await expect(shownScreen(page, 'ChatScreen')).toBeVisible();
   });
 });
 
@@ -100,7 +100,7 @@ test.describe("the diner's app bar", () => {
     await expect(page.getByRole('button', { name: 'Cart, 2 items' })).toBeVisible();
     expect(await calledEndpoints(sandbox)).toContain('get-cart-count');
     await page.getByRole('button', { name: 'Cart, 2 items' }).click();
-    await expect(placeholder(page, 'CartScreen')).toBeVisible();
+    await expect(shownScreen(page, 'CartScreen')).toBeVisible();
   });
 
   test('an empty cart says so and stays on the screen', async ({ page, launch, sandboxUrl }) => {
@@ -111,7 +111,7 @@ test.describe("the diner's app bar", () => {
     await page.waitForTimeout(300);
     await cart.click();
     await expect(page.getByText('Please add item to cart.')).toBeVisible();
-    await expect(placeholder(page, 'UserHomeScreen')).toBeVisible();
+    await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
   });
 });
 
@@ -145,7 +145,7 @@ test.describe("the diner's side menu", () => {
     await openMenu(page);
     await menuEntry(page, 'Logout').click();
     await question.getByRole('button', { name: 'Yes' }).click();
-    await expect(placeholder(page, 'LoginScreen')).toBeVisible();
+    await expect(shownScreen(page, 'LoginScreen')).toBeVisible();
     await expect(question).toBeHidden();
     const logout = (await sandbox.log()).find((entry) => entry.endpoint === 'logout');
     expect(logout?.body).toEqual({ kind: 'form', fields: [['device_uniqueid', deviceUniqueId]] });
@@ -162,7 +162,7 @@ test.describe("the diner's side menu", () => {
 test.describe("the restaurant's side menu", () => {
   test('shows the restaurant from the stand-in and asks before logging out', async ({ page, launch }) => {
     await launch({ stored: signedInRestaurant });
-    await expect(placeholder(page, 'RestaurantHomeScreen')).toBeVisible();
+    await expect(shownScreen(page, 'RestaurantHomeScreen')).toBeVisible();
     await openMenu(page);
     const menu = page.getByRole('navigation', { name: 'Menu' });
     await expect(menu.getByText('Café Lumière')).toBeVisible();
@@ -174,6 +174,6 @@ test.describe("the restaurant's side menu", () => {
     await expect(question).toBeHidden();
     await openMenu(page);
     await menuEntry(page, 'Menu Items').click();
-    await expect(placeholder(page, 'RestroMenu')).toBeVisible();
+    await expect(shownScreen(page, 'RestroMenu')).toBeVisible();
   });
 });

@@ -135,12 +135,22 @@ export async function calledEndpoints(sandbox: SandboxControl): Promise<string[]
 
 export { expect };
 
+/** A text that each built screen shows, so a journey finds it as a person would. */
+const builtScreenTexts: Readonly<Record<string, string>> = {
+  RepresentYou: 'What represents you the best?',
+  LoginScreen: 'Please login to use the app.',
+  UserChoice: 'Why do you want to use this app?',
+  OtpVerifyScreen: '2 Step Verification',
+};
+
 /**
- * A screen that is still a placeholder, found by its name on the navigator's top page: while a
- * page is replaced, the one going away is still there until the new one has slid in.
+ * The named screen on the navigator's top page (while a page is replaced, the one going away is
+ * still there until the new one has slid in): a built screen by its text, a placeholder by its name.
  */
-export function placeholder(page: Page, name: string) {
-  return page.locator('ion-nav > .ion-page').last().locator(`[data-screen="${name}"]`);
+export function shownScreen(page: Page, name: string) {
+  const top = page.locator('ion-nav > .ion-page').last();
+  const text = builtScreenTexts[name];
+  return text ? top.getByText(text, { exact: true }) : top.locator(`[data-screen="${name}"]`);
 }
 
 /**

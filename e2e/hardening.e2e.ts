@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { HOSTILE_MARKUP, SEEDED_APP_TOKEN } from '../sandbox/client';
 import {
   expect,
-  placeholder,
   pressBack,
+  shownScreen,
   signedInDiner,
   signedInRestaurant,
   storedState,
@@ -38,7 +38,7 @@ test.describe('markup in every text the service sends shows as text', () => {
 
   test("in the diner's tab shell and side menu", async ({ page, launch }) => {
     await launch({ stored: signedInDiner('Both') });
-    await expect(placeholder(page, 'UserHomeScreen')).toBeVisible();
+    await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
     await openMenu(page);
     await expect(page.getByText(`Ana Silva${HOSTILE_MARKUP} |`)).toBeVisible();
     await tab(page, 'Match').click({ force: true });
@@ -78,7 +78,7 @@ test.describe('when the server ends the login', () => {
     await expect(popup).toBeVisible();
     await sandbox.fault({ endpoint: 'user-preference', kind: 'http-201' });
     await popup.getByRole('button', { name: connectAndEat }).click();
-    await expect(placeholder(page, 'RepresentYou')).toBeVisible();
+    await expect(shownScreen(page, 'RepresentYou')).toBeVisible();
     await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
     await expect.poll(() => storedState(page)).toEqual({ authToken: SEEDED_APP_TOKEN });
   });
@@ -102,7 +102,7 @@ test.describe('snack bars', () => {
     );
     expect(shown.bottom).toBeLessThanOrEqual((bar?.y ?? 0) + 1);
     await tab(page, 'Match').click();
-    await expect(placeholder(page, 'SwipeScreen')).toBeVisible();
+    await expect(shownScreen(page, 'SwipeScreen')).toBeVisible();
     await expect(snackBar).toBeVisible();
   });
 });

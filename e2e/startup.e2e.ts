@@ -1,5 +1,5 @@
 import { SEEDED_APP_TOKEN } from '../sandbox/client';
-import { calledEndpoints, expect, placeholder, pressBack, storedState, test } from './fixtures';
+import { calledEndpoints, expect, pressBack, shownScreen, storedState, test } from './fixtures';
 
 const SEEDED_TOKEN = SEEDED_APP_TOKEN;
 const ACCESS_CODE = 'VIMOSANDBOX1';
@@ -24,12 +24,12 @@ test.describe('a fresh install', () => {
     expect(stored.deviceUniqueId).toMatch(/.+/);
 
     await page.getByRole('region', { name: 'Variety of Food' }).getByRole('button', { name: 'SKIP' }).click();
-    await expect(placeholder(page, 'RepresentYou')).toBeVisible();
+    await expect(shownScreen(page, 'RepresentYou')).toBeVisible();
     expect((await storedState(page)).welcomeScreenStatus).toBe('Yes');
 
     await sandbox.clearLog();
     await page.reload();
-    await expect(placeholder(page, 'RepresentYou')).toBeVisible();
+    await expect(shownScreen(page, 'RepresentYou')).toBeVisible();
     await expect.poll(() => calledEndpoints(sandbox)).toEqual(['version-control']);
   });
 
@@ -44,7 +44,7 @@ test.describe('a fresh install', () => {
     const lastPage = page.getByRole('region', { name: 'Find A Restaurant With Us' });
     await expect(lastPage).toBeInViewport();
     await lastPage.getByRole('button', { name: 'FINISH' }).click();
-    await expect(placeholder(page, 'RepresentYou')).toBeVisible();
+    await expect(shownScreen(page, 'RepresentYou')).toBeVisible();
   });
 
   test('a failed token fetch stores no token and skips the version check', async ({
@@ -112,7 +112,7 @@ test.describe('the version gate', () => {
       versionControl: { is_maintenance: '1', is_android_force_update: 1, android_version: '1.0' },
     });
     await launch({ stored: returning });
-    await expect(placeholder(page, 'RepresentYou')).toBeVisible();
+    await expect(shownScreen(page, 'RepresentYou')).toBeVisible();
     await expect.poll(() => calledEndpoints(sandbox)).toEqual(['version-control']);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
@@ -138,7 +138,7 @@ test.describe('a stored sign-in', () => {
   for (const { stored, screen } of cases) {
     test(`${JSON.stringify(stored)} opens ${screen}`, async ({ page, launch }) => {
       await launch({ stored: { authToken: SEEDED_TOKEN, ...stored } });
-      await expect(placeholder(page, screen)).toBeVisible();
+      await expect(shownScreen(page, screen)).toBeVisible();
     });
   }
 });
@@ -173,15 +173,15 @@ test.describe('push messages', () => {
     launch,
   }) => {
     await launch({ stored: signedInDiner, push: { token: 't', initialMessage: chatFrom12 } });
-    await expect(placeholder(page, 'ChatScreen')).toBeVisible();
+    await expect(shownScreen(page, 'ChatScreen')).toBeVisible();
   });
 
   test('a tapped order message while signed out opens nothing', async ({ page, launch }) => {
     await launch({ stored: { authToken: SEEDED_TOKEN, welcomeScreenStatus: 'Yes' } });
-    await expect(placeholder(page, 'RepresentYou')).toBeVisible();
+    await expect(shownScreen(page, 'RepresentYou')).toBeVisible();
     await page.evaluate(() => window.__pushDriver?.openMessage({ data: { type: 'ORDER_CONFIRMED' } }));
     await page.waitForTimeout(300);
-    await expect(placeholder(page, 'MyOrdersScreen')).toHaveCount(0);
+    await expect(shownScreen(page, 'MyOrdersScreen')).toHaveCount(0);
   });
 
   test('a tapped order message opens the order history, whatever the role', async ({ page, launch }) => {
@@ -193,8 +193,8 @@ test.describe('push messages', () => {
         restOnBoardingStatus: 'Yes',
       },
     });
-    await expect(placeholder(page, 'RestaurantHomeScreen')).toBeVisible();
+    await expect(shownScreen(page, 'RestaurantHomeScreen')).toBeVisible();
     await page.evaluate(() => window.__pushDriver?.openMessage({ data: { type: 'ORDER_CONFIRMED' } }));
-    await expect(placeholder(page, 'MyOrdersScreen')).toBeVisible();
+    await expect(shownScreen(page, 'MyOrdersScreen')).toBeVisible();
   });
 });

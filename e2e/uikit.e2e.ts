@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pressBack, storedState, test } from './fixtures';
+import { expect, pressBack, shownScreen, storedState, test } from './fixtures';
 
 const returning = { authToken: 'seeded-app-token', welcomeScreenStatus: 'Yes' };
 
@@ -140,7 +140,7 @@ test.describe('for a visitor', () => {
     test('"Login" opens the login screen as the only screen: back then leaves the app', async ({ page }) => {
       await tap(page, 'Show guest popup');
       await dialog(page, 'Alert').getByRole('button', { name: 'Login' }).click();
-      await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+      await expect(shownScreen(page, 'LoginScreen')).toBeVisible();
       await expect(dialog(page, 'Alert')).toBeHidden();
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
       await pressBack(page);

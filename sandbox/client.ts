@@ -1,8 +1,10 @@
+import type { AccountChanges } from './accountControl';
 import type { FaultSpec } from './faults';
 import type { MailedCode } from './model';
 import type { LoggedRequest } from './requestLog';
 import type { StatePatch } from './state';
 
+export type { AccountChanges } from './accountControl';
 export type { FaultKind, FaultSpec } from './faults';
 export { HOSTILE_MARKUP } from './hostileText';
 export type { MailedCode } from './model';
@@ -19,6 +21,8 @@ export interface SandboxControl {
   fault(spec: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
   setState(patch: StatePatch): Promise<void>;
+  /** Changes one account's two-step flag, preference, age, gender or onboarding, or its login answers. */
+  setAccount(changes: AccountChanges): Promise<void>;
   /** Ends one live sign-in token, or every live one when none is given; its next call gets HTTP 201. */
   endSignIn(token?: string): Promise<void>;
   /** While on, every text the app shows from an answer ends with `HOSTILE_MARKUP`. */
@@ -49,6 +53,7 @@ export function sandboxControl(sandboxUrl: string): SandboxControl {
     fault: (spec) => send('POST', 'fault', spec).then(done),
     clearFaults: () => send('DELETE', 'fault').then(done),
     setState: (patch) => send('POST', 'state', patch).then(done),
+    setAccount: (changes) => send('POST', 'account', changes).then(done),
     endSignIn: (token) => send('POST', 'end-sign-in', token === undefined ? {} : { token }).then(done),
     hostileText: (on) => send('POST', 'hostile-text', { on }).then(done),
     mailbox: async () => (await send('GET', 'mailbox')).json() as Promise<MailedCode[]>,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { changeAccount } from './accountControl';
 import type { Api } from './endpoints/endpoint';
 import { type FaultSpec, type Faults, faultKinds } from './faults';
 import type { RequestLog } from './requestLog';
@@ -17,8 +18,8 @@ export interface ControlledSandbox {
 }
 
 /**
- * Test-only API: read and clear the log, reset the seed, set faults, patch state, end sign-ins and
- * read the codes the stand-in "e-mailed", and switch hostile text on or off.
+ * Test-only API: read and clear the log, reset the seed, set faults, patch state, change an account,
+ * end sign-ins and read the codes the stand-in "e-mailed", and switch hostile text on or off.
  */
 export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox): void {
   app.get(`${controlRoot}log`, async () => sandbox.log.all());
@@ -41,6 +42,11 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
   });
   app.delete(`${controlRoot}fault`, async (_request, reply) => {
     sandbox.faults.clear();
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}account`, async (request, reply) => {
+    const refusal = changeAccount(sandbox.state, request.body);
+    if (refusal) return reply.code(400).send({ error: refusal });
     return reply.code(204).send();
   });
   app.post(`${controlRoot}end-sign-in`, async (request, reply) => {

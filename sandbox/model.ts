@@ -26,6 +26,8 @@ interface AccountBase {
   stripe_customer_id: string | null;
   devices: Device[];
   deleted: boolean;
+  /** Set through the control API: this account's login answers leave out `isdont_askon`. */
+  loginOmitsIsdontAskon?: boolean;
   created_at: Date;
   updated_at: Date;
 }
@@ -58,7 +60,8 @@ export interface Restaurant extends AccountBase {
   struggling_options: string | null;
   lat: string;
   lng: string;
-  is_onboarding: '0' | '1';
+  /** "1" done, "0" not; the control API may set any other text, as a faulty server might. */
+  is_onboarding: string;
   is_approved: '0' | '1';
   /** The payout account at the payment provider; null until linked. */
   stripe_user_id: string | null;

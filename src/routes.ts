@@ -12,6 +12,7 @@ import type { ScreenName, ScreenRoute } from './Utils/navigation';
 const appScreens = {
   RepresentYou: lazy(() => import('./Screens/Common/RepresentYou')),
   LoginScreen: lazy(() => import('./Screens/Common/LoginScreen')),
+  UserForgotPassword: lazy(() => import('./Screens/Common/UserForgotPassword')),
   SettingsScreen: lazy(() => import('./Screens/Common/SettingsScreen')),
   WelcomeScreen: lazy(() => import('./Screens/Common/WelcomeScreen')),
   AppMaintenanceScreen: lazy(() => import('./Screens/Common/AppMaintenanceScreen')),

@@ -9,13 +9,15 @@ import { thumbOf } from './restaurants';
 export interface SignInExtras {
   token: string;
   device: Device | undefined;
+  omitsIsdontAskon?: boolean;
 }
 
 function signInKeys(extras: SignInExtras | undefined) {
   if (!extras) return {};
+  const trusted = extras.device?.isdont_askon === '1' ? 1 : 0;
   return {
     token: extras.token,
-    isdont_askon: extras.device?.isdont_askon === '1' ? 1 : 0,
+    ...(extras.omitsIsdontAskon ? {} : { isdont_askon: trusted }),
     device_uniqueid: extras.device?.device_uniqueid ?? null,
   };
 }

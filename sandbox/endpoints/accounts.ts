@@ -29,7 +29,11 @@ function login(role: Role) {
     if (account?.role !== role || !passwordMatches(password, account.passwordHash)) {
       return refuse('These credentials do not match our records.');
     }
-    const extras = { token: call.state.startSignIn(account), device: deviceOf(call, account) };
+    const extras = {
+      token: call.state.startSignIn(account),
+      device: deviceOf(call, account),
+      omitsIsdontAskon: account.loginOmitsIsdontAskon,
+    };
     return ok('Login successfully.', presentAccount(call.state, account, extras));
   });
 }

@@ -57,6 +57,14 @@ describe('HTTP 200', () => {
     if (!login) throw new Error('no login answer');
     expect(await CustomPreferences.read()).toEqual(UserLogin.toJson(login));
   });
+
+  it('returns a refused diner login without replacing the kept one', async () => {
+    const kept = JSON.stringify({ status: true, message: 'Login successfully', data: { id: 3 } });
+    await client.store({ loginData: kept });
+    const login = await RemoteServices.userLoginData('ana@vimo.test', 'wrong password', overlay);
+    expect(login).toMatchObject({ status: false, message: expect.any(String) });
+    expect(await CustomPreferences.getPreferences('loginData')).toBe(kept);
+  });
 });
 
 describe('HTTP 201: the server has ended the login', () => {
@@ -142,11 +150,11 @@ describe('HTTP 201: the server has ended the login', () => {
     expect(feedback.showSnackBar).not.toHaveBeenCalled();
   });
 
-  it('stores no login answer', async () => {
+  it('gives the diner login nothing and stores no login answer', async () => {
     await client.store();
     await fault({ endpoint: 'login', api: 'user', kind: 'http-201' });
     const login = await RemoteServices.userLoginData('ana@vimo.test', SEED_PASSWORD, overlay);
-    expect(login?.status).toBe(true);
+    expect(login).toBeUndefined();
     await loginEnded();
     expect(await CustomPreferences.getPreferences('loginData')).toBe('null');
   });

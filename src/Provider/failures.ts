@@ -17,6 +17,7 @@ export function showFailure(what: string, error: unknown, connectionText: string
   feedback.showSnackBar(error instanceof ConnectionError ? connectionText : SERVER_ERROR, AppColors.error);
 }
 
+/** Shows the server's reason for a refusal; without one, the server error rather than a blank. */
 export function showRefusal(message: string | undefined): void {
-  feedback.showSnackBar(message ?? '', AppColors.error);
+  feedback.showSnackBar(message?.trim() ? message : SERVER_ERROR, AppColors.error);
 }

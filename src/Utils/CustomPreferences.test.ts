@@ -30,6 +30,15 @@ describe('CustomPreferences', () => {
     expect(store.secure.get('userPassword')).toBe('S3cret!');
   });
 
+  it('removes a key from the view and from its storage, secure keys included', async () => {
+    const store = await installMemoryStore({ matchOTP: '123456', userPassword: 'S3cret!', userId: '4' });
+    await CustomPreferences.remove('matchOTP');
+    await CustomPreferences.remove('userPassword');
+    expect(await CustomPreferences.getPreferences('matchOTP')).toBe('null');
+    expect(await CustomPreferences.getPreferences('userPassword')).toBe('null');
+    expect(await store.persisted()).toEqual({ userId: '4' });
+  });
+
   it('loads what an earlier run persisted, secure keys included', async () => {
     await installMemoryStore({ isLoggedIn: 'Yes', restaurantPassword: 'Pa55word!' });
     expect(await CustomPreferences.getPreferences('isLoggedIn')).toBe('Yes');

@@ -83,6 +83,13 @@ export class CustomPreferences {
     void enqueue(() => store.set(key, value));
   }
 
+  /** Forgets the key: it reads as never written again. */
+  static async remove(key: StoreKey): Promise<void> {
+    view.delete(key);
+    const store = SECURE_KEYS.has(key) ? backends.secure : backends.plain;
+    void enqueue(() => store.remove(key));
+  }
+
   static async getPreferences(key: StoreKey): Promise<string> {
     if (!loaded) await CustomPreferences.load();
     return view.get(key) ?? MISSING;

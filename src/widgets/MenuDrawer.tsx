@@ -27,7 +27,7 @@ function openEntry(entry: DinerMenuEntry): void {
   const outcome = dinerMenuOutcome(
     entry,
     readProvider(SkipProvider).skip === 'Yes',
-    readProvider(UserLoginProvider).activePreference,
+    readProvider(UserLoginProvider).userPreference,
   );
   switch (outcome.kind) {
     case 'guest popup':

@@ -10,7 +10,7 @@ import { Common } from '../Utils/Common';
 export function useSwitchOffer(tab: 'Home' | 'Match'): void {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      const preference = readProvider(UserLoginProvider).activePreference;
+      const preference = readProvider(UserLoginProvider).userPreference;
       if (tab === 'Home' && preference === 'Connections') Common.showDateSwitchPopup();
       if (tab === 'Match' && preference === 'Food') Common.showFoodSwitchPopup();
     });

@@ -6,7 +6,17 @@ import { deviceUniqueId } from '../../platform/device';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
 import type { OverlayHandle } from '../../Utils/overlayHandle';
 import { react } from '../reactions';
-import { type Fields, jsonObject, paged, record, restaurantApi, stored, upload, userApi } from '../request';
+import {
+  endLogin,
+  type Fields,
+  jsonObject,
+  paged,
+  record,
+  restaurantApi,
+  stored,
+  upload,
+  userApi,
+} from '../request';
 import { changePassword, emailCheck, forgotPassword, resetPassword } from '../sharedCalls';
 import { dinerCall } from './dinerCall';
 
@@ -15,6 +25,11 @@ const SUBSTITUTE_PUSH_TOKEN = '9542233';
 
 function keepLoginData(answer: UserLogin): Promise<void> {
   return CustomPreferences.save({ toJson: () => UserLogin.toJson(answer) });
+}
+
+// A refused login must not replace the stored account, which a later reload would take.
+async function keepAcceptedLogin(answer: UserLogin): Promise<void> {
+  if (answer.status === true && answer.data) await keepLoginData(answer);
 }
 
 /** Three roles ask for the restaurant API only for the exact text "Restaurant". */
@@ -55,8 +70,10 @@ export const accountCalls = {
         ['device_uniqueid', await stored('deviceUniqueId')],
       ],
       answer: record(userLoginFromJson),
-      afterOk: keepLoginData,
+      afterOk: keepAcceptedLogin,
       reaction: react.overlayAndSnack(overlay),
+      // An answer of an ended login must not sign anyone in while the role choice opens.
+      onLoginEnd: { end: endLogin, thenRead: false },
     });
   },
 

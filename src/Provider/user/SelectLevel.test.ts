@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from 'vitest';
 import { RecordReadError } from '../../modal/json';
 import { ConnectionError } from '../../Network/http';
 import { RemoteServices } from '../../Network/UserServiceApi';
@@ -6,8 +6,10 @@ import { installMemoryStore } from '../../testing/memoryStore';
 import { clearProviders, registerProviders } from '../../Utils/ChangeNotifier';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { feedback } from '../../Utils/feedback';
+import { navStateKey } from '../../Utils/navigation';
 import type { OverlayHandle } from '../../Utils/overlayHandle';
 import { AppColors } from '../../Utils/palette';
+import { ChatSocket } from '../../widgets/ChatSocket';
 import { BottomNav } from './BottomNav';
 import { type Preference, SelectLevel } from './SelectLevel';
 import { UserLoginProvider } from './UserLoginProvider';
@@ -32,7 +34,7 @@ beforeEach(async () => {
   login = new UserLoginProvider();
   tabs = new BottomNav();
   registerProviders([selectLevel, login, tabs]);
-  login.setActivePreference('Food');
+  login.setUserPreference('Food');
   tabs.currentTab = 3;
   popup = { close: vi.fn(async () => {}) } as unknown as typeof popup;
   vi.spyOn(feedback, 'withLoading').mockImplementation((call) => call());
@@ -62,7 +64,7 @@ describe('switching the preference from a popup', () => {
       expect(sent).toHaveBeenCalledWith(preference);
       expect(await CustomPreferences.getPreferences('isUserPref')).toBe('Yes');
       expect(await CustomPreferences.getPreferences('isUserPrefValue')).toBe(preference);
-      expect(login.activePreference).toBe(preference);
+      expect(login.userPreference).toBe(preference);
       expect(tabs.currentTab).toBe(tab);
       expect(popup.close).toHaveBeenCalledTimes(1);
       expect(redraw).toHaveBeenCalled();
@@ -73,7 +75,7 @@ describe('switching the preference from a popup', () => {
     serverAnswers(async () => ({ status: false, message: 'Not now' }));
     await selectLevel.updateSetPref(popup, 'Both');
     expect(popup.close).toHaveBeenCalledTimes(1);
-    expect(login.activePreference).toBe('Food');
+    expect(login.userPreference).toBe('Food');
     expect(await CustomPreferences.getPreferences('isUserPrefValue')).toBe('Food');
     expect(tabs.currentTab).toBe(3);
   });
@@ -99,6 +101,139 @@ describe('switching the preference from a popup', () => {
     await selectLevel.updateSetPrefDAte(popup, 'Connections');
     expect(popup.close).not.toHaveBeenCalled();
     expect(feedback.showSnackBar).toHaveBeenCalledWith(message, AppColors.error);
-    expect(login.activePreference).toBe('Food');
+    expect(login.userPreference).toBe('Food');
+  });
+});
+
+describe('choosing the stored preference', () => {
+  it.each([
+    ['Connections', 0, 'Connections'],
+    ['Both', 2, 'Both'],
+    ['null', 1, 'Food'],
+    ['Gaming', 1, 'Food'],
+  ])('stored "%s" leaves option %i, %s, chosen', async (stored, index, value) => {
+    await installMemoryStore({ isUserPrefValue: stored });
+    selectLevel.selectBtn(1);
+    const redraw = vi.fn();
+    selectLevel.addListener(redraw);
+    await selectLevel.getPreferenceValue();
+    expect([selectLevel.selectedIndex, selectLevel.selectedValue]).toEqual([index, value]);
+    expect(redraw).toHaveBeenCalled();
+  });
+});
+
+describe('saving the first or a changed preference', () => {
+  type Saved = Awaited<ReturnType<typeof RemoteServices.setPreference>>;
+  const saved = (user_preference?: string): Saved => ({
+    status: true,
+    message: 'Preference saved successfully.',
+    data: { id: 208, user_preference },
+  });
+  const fromProfile = () => ({ from: 'profile', question: popup }) as const;
+
+  let opened: MockInstance<typeof navStateKey.openAsOnly>;
+  let chat: MockInstance<typeof ChatSocket.initialize>;
+  let redraw: Mock<() => void>;
+
+  function serverSaves(answer: () => Promise<Saved>) {
+    return vi.spyOn(RemoteServices, 'setPreference').mockImplementation(answer);
+  }
+
+  beforeEach(async () => {
+    await installMemoryStore({ isUserPrefValue: 'Food', userId: '8' });
+    opened = vi.spyOn(navStateKey, 'openAsOnly').mockResolvedValue();
+    chat = vi.spyOn(ChatSocket, 'initialize').mockResolvedValue();
+    selectLevel.selectBtn(2);
+    redraw = vi.fn();
+    selectLevel.addListener(redraw);
+  });
+
+  it('from the preference screen, stores what the server saved and opens the tab shell with it', async () => {
+    const sent = serverSaves(async () => saved('Connections'));
+    await selectLevel.setPref('29', 'F', { from: 'onboarding' });
+    expect(sent).toHaveBeenCalledWith('Both', '29', 'F');
+    expect(await CustomPreferences.getPreferences('isUserPrefValue')).toBe('Connections');
+    expect(await CustomPreferences.getPreferences('isUserPref')).toBe('Yes');
+    expect(chat).toHaveBeenCalled();
+    expect(opened).toHaveBeenCalledWith('UserBottomNavigationBar', { preference: 'Connections' });
+  });
+
+  it.each([
+    ['a stored user id', '8', 1],
+    ['no user id', 'null', 0],
+    ['the emptied id of a logout', '', 0],
+  ])(
+    "from the profile, with %s, makes it the app's preference and closes the question",
+    async (_, userId, chats) => {
+      await CustomPreferences.setPreferences('userId', userId);
+      serverSaves(async () => saved('Both'));
+      await selectLevel.setPref('29', 'F', fromProfile());
+      expect(login.userPreference).toBe('Both');
+      expect(popup.close).toHaveBeenCalledTimes(1);
+      expect(chat).toHaveBeenCalledTimes(chats);
+      expect(opened).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a saved preference the store reads back as "null" falls back to the choice, even from the profile', async () => {
+    serverSaves(async () => saved('null'));
+    await selectLevel.setPref('29', 'F', fromProfile());
+    expect(await CustomPreferences.getPreferences('isUserPrefValue')).toBe('Both');
+    expect(login.userPreference).toBe('Both');
+    expect(redraw).toHaveBeenCalled();
+    expect(opened).toHaveBeenCalledWith('UserBottomNavigationBar', { preference: 'Both' });
+  });
+
+  it.each<[string, () => Promise<Saved>, string, boolean]>([
+    [
+      'a refusal',
+      async () => ({ status: false, message: 'The age must be at least 18.' }),
+      'The age must be at least 18.',
+      false,
+    ],
+    [
+      'a refusal without a message',
+      async () => ({ status: false }),
+      'Server error! Please try again after some time',
+      false,
+    ],
+    ['no answer', async () => undefined, 'Server error! Please try again after some time', true],
+    [
+      'an answer without the saved preference',
+      async () => saved(),
+      'Server error! Please try again after some time',
+      true,
+    ],
+    [
+      'an answer without data',
+      async () => ({ status: true, message: 'Saved' }),
+      'Server error! Please try again after some time',
+      true,
+    ],
+    [
+      'a connection failure',
+      async () => {
+        throw new ConnectionError('refused');
+      },
+      'Please check you internet connection',
+      true,
+    ],
+    [
+      'an unreadable answer',
+      async () => {
+        throw new RecordReadError('expected text, got number', ['data', 'user_preference']);
+      },
+      'Server error! Please try again after some time',
+      true,
+    ],
+  ])('%s says so in red and keeps the diner where they are', async (_, answer, message, redraws) => {
+    serverSaves(answer);
+    await selectLevel.setPref('29', 'F', fromProfile());
+    expect(feedback.showSnackBar).toHaveBeenCalledWith(message, AppColors.error);
+    expect(await CustomPreferences.getPreferences('isUserPrefValue')).toBe('Food');
+    expect(login.userPreference).toBe('Food');
+    expect(popup.close).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
+    expect(redraw).toHaveBeenCalledTimes(redraws ? 1 : 0);
   });
 });

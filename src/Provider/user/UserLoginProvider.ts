@@ -1,6 +1,13 @@
-import { UserLogin } from '../../modal/user/UserLogin';
+import { type Data as DinerAccount, UserLogin } from '../../modal/user/UserLogin';
+import { RemoteServices } from '../../Network/UserServiceApi';
 import { ChangeNotifier } from '../../Utils/ChangeNotifier';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
+import { markSignedIn, preferenceOf, writeDinerAccountKeys, writeDinerArrivalKeys } from '../signInKeys';
+import { landDiner } from '../signInLanding';
+import { askTwoStepCode, signIn, TWO_STEP_ON } from '../signInRequest';
+
+// Only the number 0 marks a device the diner has not trusted; any other value, absent too, is trusted.
+const UNTRUSTED_DEVICE = 0;
 
 /** The last diner login answer and the preference the app is running with. */
 export class UserLoginProvider extends ChangeNotifier {
@@ -9,17 +16,17 @@ export class UserLoginProvider extends ChangeNotifier {
   /** "Food", "Connections", "Both", or empty before any is set. */
   private preference = '';
 
-  get activePreference(): string {
+  get userPreference(): string {
     return this.preference;
   }
 
-  setActivePreference(preference: string): void {
+  setUserPreference(preference: string): void {
     this.preference = preference;
     this.notifyListeners();
   }
 
   /** The tab shell takes its preference while it is being built, when no redraw may be asked for. */
-  takePreferenceQuietly(preference: string): void {
+  takeUserPreferenceQuietly(preference: string): void {
     this.preference = preference;
   }
 
@@ -30,7 +37,28 @@ export class UserLoginProvider extends ChangeNotifier {
   }
 
   /** Signs the diner in with the e-mail as typed and the password. */
-  async userLoginData(_email: string, _password: string): Promise<void> {}
+  async userLoginData(email: string, password: string): Promise<void> {
+    await signIn(
+      'login',
+      (overlay) => RemoteServices.userLoginData(email, password, overlay),
+      (answer, account) => this.signedIn(email, answer, account),
+    );
+    this.notifyListeners();
+  }
+
+  private async signedIn(email: string, answer: UserLogin, account: DinerAccount): Promise<void> {
+    this.userLogin = answer;
+    await writeDinerArrivalKeys(account);
+    await writeDinerAccountKeys(account);
+    const preference = preferenceOf(account);
+    if (preference !== undefined) this.preference = preference;
+    if (account.is_two_factoron === TWO_STEP_ON && account.isdont_askon === UNTRUSTED_DEVICE) {
+      await askTwoStepCode(email);
+      return;
+    }
+    await markSignedIn();
+    await landDiner(preference, account.age ?? '', account.gender ?? '');
+  }
 
   /** Takes the stored login answer; one that is not a login answer counts as none. */
   async getUserData(): Promise<void> {

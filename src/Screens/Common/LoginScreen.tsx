@@ -1,13 +1,121 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBackOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { ConnectionError } from '../../Network/http';
+import { AuthTokenModal } from '../../Network/startupCalls';
+import { CHECK_YOUR_CONNECTION } from '../../Provider/failures';
+import { RestaurantLoginProvider } from '../../Provider/restaurant/RestaurantLoginProvider';
 import { SkipProvider } from '../../Provider/user/SkipProvider';
+import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
 import { readProvider } from '../../Utils/ChangeNotifier';
-import { CustomPreferences } from '../../Utils/CustomPreferences';
+import { Common } from '../../Utils/Common';
+import { CustomPreferences, type StoreKey } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+import { AppColors } from '../../Utils/palette';
+import { Validator } from '../../Utils/Validator';
+import { MaterialButton, VimoText } from '../../widgets/CommonParts';
+import './AccountForm.css';
+
+type Role = 'User' | 'Restaurant';
 
 export interface LoginScreenProps {
-  /** "User" or "Restaurant"; absent when opened by its route name. */
-  role?: string;
+  /** Absent when opened by its route name ("/userLogin"), which is the diner's. */
+  role?: Role;
+}
+
+const EMAIL_LENGTH = 50;
+const PASSWORD_LENGTH = 30;
+const SHORTEST_PASSWORD = 8;
+
+interface RememberMeKeys {
+  flag: StoreKey;
+  email: StoreKey;
+  password: StoreKey;
+}
+
+const REMEMBER_ME: Record<Role, RememberMeKeys> = {
+  User: { flag: 'userDataRemember', email: 'userEmail', password: 'userPassword' },
+  Restaurant: { flag: 'restaurantDataRemember', email: 'restaurantEmail', password: 'restaurantPassword' },
+};
+
+/** The first check the typed e-mail and password fail, as the message to show; none when all pass. */
+function loginRefusal(email: string, password: string): string | undefined {
+  if (email === '') return 'Please enter an Email Address';
+  if (!Validator.isValidEmail(email.trim())) return 'Please enter valid Email Address';
+  if (password === '') return 'Please enter  password.';
+  if (password.length < SHORTEST_PASSWORD) {
+    return 'Password must be of Minimum eight characters, at least one letter, one number and one special character';
+  }
+  return undefined;
+}
+
+function heldLoginAnswer(role: Role): { data?: object } {
+  return role === 'User'
+    ? readProvider(UserLoginProvider).userLogin
+    : readProvider(RestaurantLoginProvider).restaurantLogin;
+}
+
+/**
+ * Signs in and tells whether the server took the credentials: only an answer with an account
+ * replaces the held login answer, so a refusal, a lost connection or an ended login leaves no
+ * new one with an account behind.
+ */
+async function signIn(role: Role, email: string, password: string): Promise<boolean> {
+  const before = heldLoginAnswer(role);
+  if (role === 'User') await readProvider(UserLoginProvider).userLoginData(email, password);
+  else await readProvider(RestaurantLoginProvider).restaurantLoginData(email, password);
+  const after = heldLoginAnswer(role);
+  return after !== before && after.data !== undefined;
+}
+
+/** Remembers the credentials that signed in, or only that they were not to be remembered. */
+async function passwordRemember(role: Role, remember: boolean, email: string, password: string) {
+  const keys = REMEMBER_ME[role];
+  if (!remember) {
+    await CustomPreferences.setPreferences(keys.flag, 'No');
+    return;
+  }
+  await CustomPreferences.setPreferences(keys.flag, 'Yes');
+  await CustomPreferences.setPreferences(keys.email, email);
+  await CustomPreferences.setPreferences(keys.password, password);
+}
+
+interface Credentials {
+  email: string;
+  password: string;
+}
+
+/** Whether the box starts ticked (unless the role's flag is "No") and the credentials to fill in. */
+async function readRemembered(role: Role): Promise<{ remember: boolean; credentials?: Credentials }> {
+  const keys = REMEMBER_ME[role];
+  const flag = await CustomPreferences.getPreferences(keys.flag);
+  if (flag !== 'Yes') return { remember: flag !== 'No' };
+  const stored = async (key: StoreKey) => {
+    const value = await CustomPreferences.getPreferences(key);
+    return value === 'null' ? '' : value;
+  };
+  return {
+    remember: true,
+    credentials: { email: await stored(keys.email), password: await stored(keys.password) },
+  };
+}
+
+/** Later requests need the app token; a start without a connection may have left none. */
+async function fetchMissingAppToken(): Promise<void> {
+  const stored = await CustomPreferences.getPreferences('authToken');
+  if (stored !== '' && stored !== 'null') return;
+  try {
+    const answer = await new AuthTokenModal().authTokenApi();
+    const token = answer?.status === true ? answer.data?.auth_token : undefined;
+    if (token !== undefined) await CustomPreferences.setPreferences('authToken', token);
+  } catch (error) {
+    console.log(`app token: ${error instanceof Error ? error.message : String(error)}`);
+    void Common.showToast(
+      error instanceof ConnectionError
+        ? CHECK_YOUR_CONNECTION
+        : 'Something went wrong, Please try after some time.',
+    );
+  }
 }
 
 /** A diner who skips signing in browses as a guest. */
@@ -17,14 +125,139 @@ function skipAsGuest(): void {
   void navStateKey.openAsOnly('UserBottomNavigationBar', { preference: '' });
 }
 
-export default function LoginScreen({ role }: LoginScreenProps) {
+// Back to whatever opened the login; opened as the only screen, the role choice takes its place.
+async function leaveLogin(): Promise<void> {
+  if (await navStateKey.canPop()) await navStateKey.pop();
+  else await navStateKey.replaceWith('RepresentYou');
+}
+
+function signUp(role: Role): Promise<void> {
+  return role === 'User' ? navStateKey.open('UserSignup') : navStateKey.open('RestroSignUp');
+}
+
+/** The sign-in of either role, with remembered credentials and, for diners, the guest entry. */
+export default function LoginScreen({ role = 'User' }: LoginScreenProps) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [remember, setRemember] = useState(true);
+  const passwordField = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    void fetchMissingAppToken();
+  }, []);
+  useEffect(() => {
+    void readRemembered(role).then(({ remember, credentials }) => {
+      setRemember(remember);
+      if (credentials) {
+        setEmail(credentials.email);
+        setPassword(credentials.password);
+      }
+    });
+  }, [role]);
+
+  const switchEye = () => {
+    setPasswordHidden((hidden) => !hidden);
+    Common.removeFocus();
+  };
+
+  const checkLoginData = async () => {
+    Common.removeFocus();
+    const refusal = loginRefusal(email, password);
+    if (refusal) {
+      Common.showSnackBar(refusal, AppColors.error);
+      return;
+    }
+    if (await signIn(role, email, password)) await passwordRemember(role, remember, email, password);
+  };
+
   return (
-    <PlaceholderScreen name="LoginScreen">
-      {role === 'User' && (
-        <IonButton fill="clear" onClick={skipAsGuest}>
-          Skip
-        </IonButton>
-      )}
-    </PlaceholderScreen>
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="app-bar">
+          <IonButtons slot="start">
+            <IonButton className="account-back" aria-label="Back" onClick={() => void leaveLogin()}>
+              <IonIcon slot="icon-only" icon={arrowBackOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="account-page">
+          <VimoText />
+          <h1 className="account-title">Login</h1>
+          <p className="account-subtitle">Please login to use the app.</p>
+          <div className="account-field">
+            {/* Not type="email": it would drop the blanks that the typed address is sent with. */}
+            <input
+              type="text"
+              inputMode="email"
+              autoComplete="email"
+              autoCapitalize="none"
+              spellCheck={false}
+              enterKeyHint="next"
+              placeholder="Email Address"
+              aria-label="Email Address"
+              maxLength={EMAIL_LENGTH}
+              value={email}
+              onChange={(event) => setEmail(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') passwordField.current?.focus();
+              }}
+            />
+          </div>
+          <div className="account-field">
+            <input
+              ref={passwordField}
+              type={passwordHidden ? 'password' : 'text'}
+              autoComplete="current-password"
+              placeholder="Password"
+              aria-label="Password"
+              maxLength={PASSWORD_LENGTH}
+              value={password}
+              onChange={(event) => setPassword(event.target.value)}
+            />
+            <button
+              type="button"
+              className="login-eye"
+              aria-label={passwordHidden ? 'Show' : 'Hide'}
+              onClick={switchEye}
+            >
+              <IonIcon icon={passwordHidden ? eyeOffOutline : eyeOutline} />
+            </button>
+          </div>
+          <div className="login-options">
+            <span className="login-remember">
+              <input
+                type="checkbox"
+                aria-label="Remember me"
+                checked={remember}
+                onChange={(event) => setRemember(event.target.checked)}
+              />
+              <span>Remember me</span>
+            </span>
+            <button
+              type="button"
+              className="account-link"
+              onClick={() => void navStateKey.open('UserForgotPassword', { role, email })}
+            >
+              Forgot Password?
+            </button>
+          </div>
+          <MaterialButton label="Login" onClick={checkLoginData} />
+          {role === 'User' && (
+            <button type="button" className="account-link login-skip" onClick={skipAsGuest}>
+              Skip
+            </button>
+          )}
+          <p className="login-sign-up">
+            {"Don't have an account yet! \t"}
+            <button type="button" className="account-link" onClick={() => void signUp(role)}>
+              Sign Up
+            </button>
+          </p>
+        </div>
+      </IonContent>
+    </>
   );
 }

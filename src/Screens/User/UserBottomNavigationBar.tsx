@@ -35,7 +35,7 @@ function startShell(preference: string | undefined, onUserId: (id: string) => vo
   Common.removeBadge();
   void CustomPreferences.getPreferences('userId').then(onUserId);
   StripeService.init();
-  readProvider(UserLoginProvider).takePreferenceQuietly(preference ?? '');
+  readProvider(UserLoginProvider).takeUserPreferenceQuietly(preference ?? '');
 }
 
 export default function UserBottomNavigationBar({

@@ -1,10 +1,134 @@
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { SelectLevel } from '../../Provider/user/SelectLevel';
+import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
+import { Common } from '../../Utils/Common';
+import { AppColors } from '../../Utils/palette';
+import { MaterialButton, VimoText } from '../../widgets/CommonParts';
+import '../Common/AccountForm.css';
 
 export interface UserChoiceProps {
+  /** The account's age and gender code as sign-in stored them: absent, "null" or empty when unknown. */
   age?: string;
   gender?: string;
 }
 
-export default function UserChoice(_props: UserChoiceProps) {
-  return <PlaceholderScreen name="UserChoice" />;
+const GENDERS = [
+  { label: 'Male', code: 'M' },
+  { label: 'Female', code: 'F' },
+];
+const YOUNGEST = 18;
+const OLDEST = 60;
+const AGE_DIGITS = 2;
+
+function isGender(code: string | undefined): code is string {
+  return GENDERS.some((gender) => gender.code === code);
+}
+
+function isAcceptedAge(age: string | undefined): age is string {
+  if (age === undefined || !/^\d+$/.test(age)) return false;
+  const years = Number(age);
+  return years >= YOUNGEST && years <= OLDEST;
+}
+
+/** The first check the typed details fail, as the message to show; none when they pass. */
+function detailsRefusal(gender: string, age: string): string | undefined {
+  if (gender === '') return 'Gender is required';
+  if (age === '') return 'Please enter age';
+  if (!isAcceptedAge(age)) return 'Age must be from 18-60';
+  return undefined;
+}
+
+function showRed(message: string): void {
+  Common.showSnackBar(message, AppColors.error);
+}
+
+/** The start of the screen: no option chosen, and the account's details kept only when they pass. */
+function startChoice(age: string | undefined, gender: string | undefined) {
+  readProvider(SelectLevel).clearChoiceQuietly();
+  return {
+    asksGender: !isGender(gender),
+    asksAge: !isAcceptedAge(age),
+    gender: isGender(gender) ? gender : '',
+    age: isAcceptedAge(age) ? age : '',
+  };
+}
+
+/** The diner's first preference, with the age and gender the account still lacks. */
+export default function UserChoice({ age, gender }: UserChoiceProps) {
+  const selectLevel = useProvider(SelectLevel);
+  const [start] = useState(() => startChoice(age, gender));
+  const [chosenGender, setChosenGender] = useState(start.gender);
+  const [ageText, setAgeText] = useState(start.age);
+
+  const continueWithChoice = async () => {
+    if (selectLevel.selectedValue === '') {
+      showRed('Select your preference');
+      return;
+    }
+    await Common.viewDialog('You can switch to another profile type at any time.');
+    const refusal = detailsRefusal(chosenGender, ageText);
+    if (refusal) {
+      showRed(refusal);
+      return;
+    }
+    Common.removeFocus();
+    await selectLevel.setPref(ageText, chosenGender, { from: 'onboarding' });
+  };
+
+  return (
+    <IonContent>
+      <div className="account-page">
+        <VimoText />
+        <h1 className="account-title">User Details</h1>
+        <p className="account-subtitle">Why do you want to use this app?</p>
+        <div className="choice-tiles">
+          {selectLevel.options.map((option, index) => (
+            <button
+              type="button"
+              key={option}
+              className="choice-tile"
+              aria-pressed={selectLevel.selectedIndex === index}
+              onClick={() => selectLevel.selectBtn(index)}
+            >
+              {option}
+            </button>
+          ))}
+        </div>
+        {start.asksGender && (
+          <select
+            className="account-field"
+            aria-label="Gender"
+            value={chosenGender}
+            onChange={(event) => setChosenGender(event.target.value)}
+          >
+            <option value="" disabled>
+              Gender
+            </option>
+            {GENDERS.map(({ label, code }) => (
+              <option key={code} value={code}>
+                {label}
+              </option>
+            ))}
+          </select>
+        )}
+        {start.asksAge && (
+          <div className="account-field">
+            <input
+              type="text"
+              inputMode="numeric"
+              placeholder="Age"
+              aria-label="Age"
+              value={ageText}
+              // Digits only, cut after the filter so a pasted "4x2" still gives "42".
+              onChange={(event) => setAgeText(event.target.value.replace(/\D/g, '').slice(0, AGE_DIGITS))}
+            />
+          </div>
+        )}
+        <div className="choice-continue">
+          <MaterialButton label="Continue" onClick={continueWithChoice} />
+        </div>
+      </div>
+    </IonContent>
+  );
 }

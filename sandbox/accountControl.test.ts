@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import type { AccountChanges } from './client';
+import { callApi, sandboxForTests } from './testing';
+
+const sandbox = sandboxForTests();
+
+async function loginData(api: 'user' | 'restaurant', email: string) {
+  const response = await callApi(sandbox.url, 'login', {
+    api,
+    fields: [
+      ['email', email],
+      ['password', 'Vimo#2026'],
+      ['device_id', 'push-token'],
+      ['device_type', 'ANDROID'],
+      ['device_uniqueid', 'device-1'],
+    ],
+  });
+  return (await response.json()).data;
+}
+
+describe('changing an account through the control API', () => {
+  it("gives a diner's login the values the app must refuse, without isdont_askon", async () => {
+    await sandbox.control.setAccount({
+      email: 'ana@vimo.test',
+      is_two_factoron: 1,
+      user_preference: null,
+      age: '70',
+      gender: 'X',
+      omit_isdont_askon: true,
+    });
+
+    const data = await loginData('user', 'ana@vimo.test');
+    expect(data).toMatchObject({ is_two_factoron: 1, user_preference: null, age: '70', gender: 'X' });
+    expect(data).not.toHaveProperty('isdont_askon');
+  });
+
+  it("gives a restaurant's login an onboarding status other than 1 and 0, until reset", async () => {
+    await sandbox.control.setAccount({
+      email: 'chef@vimo.test',
+      is_onboarding: '2',
+      omit_isdont_askon: true,
+    });
+    expect(await loginData('restaurant', 'chef@vimo.test')).toMatchObject({ is_onboarding: '2' });
+
+    await sandbox.control.reset();
+    expect(await loginData('restaurant', 'chef@vimo.test')).toMatchObject({
+      is_onboarding: '1',
+      isdont_askon: 0,
+    });
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['an unknown e-mail', { email: 'nobody@vimo.test', age: '30' }, /no account has the e-mail/],
+    ["a diner's field on a restaurant", { email: 'chef@vimo.test', age: '30' }, /diner accounts only/],
+    [
+      "a restaurant's field on a diner",
+      { email: 'ana@vimo.test', is_onboarding: '1' },
+      /restaurant accounts only/,
+    ],
+    ['a two-step flag sent as text', { email: 'ana@vimo.test', is_two_factoron: '1' }, /0 or 1/],
+    [
+      'a preference the service does not have',
+      { email: 'ana@vimo.test', user_preference: 'Gaming' },
+      /Connections.*Both.*or null/,
+    ],
+    ['an unknown field', { email: 'ana@vimo.test', nickname: 'A' }, /unknown account field nickname/],
+  ])('refuses %s and changes nothing', async (_, changes, reason) => {
+    await expect(sandbox.control.setAccount(changes as AccountChanges)).rejects.toThrow(reason);
+    expect(await loginData('user', 'ana@vimo.test')).toMatchObject({ age: '29', isdont_askon: 0 });
+  });
+});
