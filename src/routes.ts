@@ -22,6 +22,8 @@ const appScreens = {
   TermsCondition: lazy(() => import('./Screens/Common/TermsCondition')),
   PlacePicker: lazy(() => import('./Screens/Common/PlacePicker')),
   OtpVerifyScreen: lazy(() => import('./Screens/Common/OtpVerifyScreen')),
+  VerificationScreen: lazy(() => import('./Screens/Common/VerificationScreen')),
+  UserResetPassWord: lazy(() => import('./Screens/Common/UserResetPassWord')),
 
   UserBottomNavigationBar: lazy(() => import('./Screens/User/UserBottomNavigationBar')),
   UserSignup: lazy(() => import('./Screens/User/UserSignup')),
