@@ -23,13 +23,11 @@ import { dinerCall } from './dinerCall';
 /** Sent as `device_id` of login while the push service has stored no token. */
 const SUBSTITUTE_PUSH_TOKEN = '9542233';
 
-function keepLoginData(answer: UserLogin): Promise<void> {
-  return CustomPreferences.save({ toJson: () => UserLogin.toJson(answer) });
-}
-
-// A refused login must not replace the stored account, which a later reload would take.
+// A refused login or registration must not replace the stored account, which a later reload would take.
 async function keepAcceptedLogin(answer: UserLogin): Promise<void> {
-  if (answer.status === true && answer.data) await keepLoginData(answer);
+  if (answer.status === true && answer.data) {
+    await CustomPreferences.save({ toJson: () => UserLogin.toJson(answer) });
+  }
 }
 
 /** Three roles ask for the restaurant API only for the exact text "Restaurant". */
@@ -106,7 +104,7 @@ export const accountCalls = {
         ['about_us', aboutUs],
       ],
       answer: record(userLoginFromJson),
-      afterOk: keepLoginData,
+      afterOk: keepAcceptedLogin,
       reaction: react.overlayAndSnack(overlay),
     });
   },

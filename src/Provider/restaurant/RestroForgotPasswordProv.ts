@@ -1,4 +1,10 @@
-import { ChangeNotifier } from '../../Utils/ChangeNotifier';
+import { RestRemoteService } from '../../Network/RestaurantServiceApi';
+import type { OverlayHandle } from '../../Utils/overlayHandle';
+import { ForgotPasswordRequest } from '../passwordRecovery';
 
 /** The restaurant's forgotten-password request. */
-export class RestroForgotPasswordProv extends ChangeNotifier {}
+export class RestroForgotPasswordProv extends ForgotPasswordRequest {
+  protected mailCode(email: string, overlay: OverlayHandle) {
+    return RestRemoteService.forgetPassword(email, overlay);
+  }
+}

@@ -1,4 +1,10 @@
-import { ChangeNotifier } from '../../Utils/ChangeNotifier';
+import { RemoteServices } from '../../Network/UserServiceApi';
+import type { OverlayHandle } from '../../Utils/overlayHandle';
+import { ForgotPasswordRequest } from '../passwordRecovery';
 
 /** The diner's forgotten-password request. */
-export class UserForgotPasswordProv extends ChangeNotifier {}
+export class UserForgotPasswordProv extends ForgotPasswordRequest {
+  protected mailCode(email: string, overlay: OverlayHandle) {
+    return RemoteServices.forgetPassword(email, overlay);
+  }
+}

@@ -102,9 +102,12 @@ describe('remember me', () => {
     ['"Yes"', { userDataRemember: 'Yes', userEmail: 'ana@vimo.test' }, true, 'ana@vimo.test'],
   ])('the flag %s: box ticked %s, e-mail "%s"', async (_, stored, ticked, email) => {
     const login = await openLogin('User', { ...stored, userPassword: 'Vimo#2026' });
-    await waitFor(() => expect(login.field('Remember me').checked).toBe(ticked));
-    expect(login.field('Email Address').value).toBe(email);
-    expect(login.field('Password').value).toBe(email ? 'Vimo#2026' : '');
+    // The box starts ticked, so wait for the remembered values themselves to be read.
+    await waitFor(() => {
+      expect(login.field('Remember me').checked).toBe(ticked);
+      expect(login.field('Email Address').value).toBe(email);
+      expect(login.field('Password').value).toBe(email ? 'Vimo#2026' : '');
+    });
   });
 
   it("fills in only the screen role's credentials", async () => {

@@ -1,9 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ConnectionError } from '../../Network/http';
-import { AuthTokenModal } from '../../Network/startupCalls';
-import { CHECK_YOUR_CONNECTION } from '../../Provider/failures';
+import { fetchMissingAppToken } from '../../Provider/appToken';
 import { RestaurantLoginProvider } from '../../Provider/restaurant/RestaurantLoginProvider';
 import { SkipProvider } from '../../Provider/user/SkipProvider';
 import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
@@ -14,6 +12,7 @@ import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { Validator } from '../../Utils/Validator';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
+import { EmailAddressField } from '../../widgets/EmailAddressField';
 import './AccountForm.css';
 
 type Role = 'User' | 'Restaurant';
@@ -23,7 +22,6 @@ export interface LoginScreenProps {
   role?: Role;
 }
 
-const EMAIL_LENGTH = 50;
 const PASSWORD_LENGTH = 30;
 const SHORTEST_PASSWORD = 8;
 
@@ -100,24 +98,6 @@ async function readRemembered(role: Role): Promise<{ remember: boolean; credenti
   };
 }
 
-/** Later requests need the app token; a start without a connection may have left none. */
-async function fetchMissingAppToken(): Promise<void> {
-  const stored = await CustomPreferences.getPreferences('authToken');
-  if (stored !== '' && stored !== 'null') return;
-  try {
-    const answer = await new AuthTokenModal().authTokenApi();
-    const token = answer?.status === true ? answer.data?.auth_token : undefined;
-    if (token !== undefined) await CustomPreferences.setPreferences('authToken', token);
-  } catch (error) {
-    console.log(`app token: ${error instanceof Error ? error.message : String(error)}`);
-    void Common.showToast(
-      error instanceof ConnectionError
-        ? CHECK_YOUR_CONNECTION
-        : 'Something went wrong, Please try after some time.',
-    );
-  }
-}
-
 /** A diner who skips signing in browses as a guest. */
 function skipAsGuest(): void {
   readProvider(SkipProvider).skipStatus('Yes');
@@ -187,25 +167,11 @@ export default function LoginScreen({ role = 'User' }: LoginScreenProps) {
           <VimoText />
           <h1 className="account-title">Login</h1>
           <p className="account-subtitle">Please login to use the app.</p>
-          <div className="account-field">
-            {/* Not type="email": it would drop the blanks that the typed address is sent with. */}
-            <input
-              type="text"
-              inputMode="email"
-              autoComplete="email"
-              autoCapitalize="none"
-              spellCheck={false}
-              enterKeyHint="next"
-              placeholder="Email Address"
-              aria-label="Email Address"
-              maxLength={EMAIL_LENGTH}
-              value={email}
-              onChange={(event) => setEmail(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') passwordField.current?.focus();
-              }}
-            />
-          </div>
+          <EmailAddressField
+            value={email}
+            onChange={setEmail}
+            onNext={() => passwordField.current?.focus()}
+          />
           <div className="account-field">
             <input
               ref={passwordField}

@@ -1,12 +1,60 @@
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+import { IonFooter } from '@ionic/react';
+import { useState } from 'react';
+import type { RecoveryRole } from '../../Provider/passwordRecovery';
+import { RestroForgotPasswordProv } from '../../Provider/restaurant/RestroForgotPasswordProv';
+import { UserForgotPasswordProv } from '../../Provider/user/UserForgotPasswordProv';
+import { useProvider } from '../../Utils/ChangeNotifier';
+import { Common } from '../../Utils/Common';
+import { AppColors } from '../../Utils/palette';
+import { Validator } from '../../Utils/Validator';
+import { MaterialButton } from '../../widgets/CommonParts';
+import { EmailAddressField } from '../../widgets/EmailAddressField';
+import { LoginLine, RecoveryPage } from './RecoveryParts';
 
 export interface UserForgotPasswordProps {
-  /** "User" or "Restaurant". */
-  role: string;
+  role: RecoveryRole;
   /** The address typed on the login screen; may be empty. */
   email: string;
 }
 
-export default function UserForgotPassword(_props: UserForgotPasswordProps) {
-  return <PlaceholderScreen name="UserForgotPassword" />;
+// The sign-up's limit, so every registered address can be recovered.
+
+/** The first check the typed address fails, as the message to show; none when it passes. */
+function forgotRefusal(email: string): string | undefined {
+  if (email === '') return 'Please enter an Email Address';
+  if (!Validator.isValidEmail(email.trim())) return 'Please enter valid Email Address';
+  return undefined;
+}
+
+/** Asks for the address the reset code is mailed to. */
+export default function UserForgotPassword({ role, email: loginEmail }: UserForgotPasswordProps) {
+  const dinerRequest = useProvider(UserForgotPasswordProv);
+  const restaurantRequest = useProvider(RestroForgotPasswordProv);
+  const [email, setEmail] = useState(loginEmail);
+
+  const submit = async () => {
+    const refusal = forgotRefusal(email);
+    if (refusal) {
+      Common.showSnackBar(refusal, AppColors.error);
+      return;
+    }
+    if (role === 'User') {
+      Common.removeFocus();
+      await dinerRequest.forgotPassword(email, role);
+    } else await restaurantRequest.forgotPassword(email, role);
+  };
+
+  return (
+    <RecoveryPage
+      title="Forgot Password"
+      footer={
+        <IonFooter className="ion-no-border recovery-footer">
+          <LoginLine role={role} />
+        </IonFooter>
+      }
+    >
+      <EmailAddressField value={email} onChange={setEmail} />
+      <MaterialButton label="Submit" onClick={submit} />
+    </RecoveryPage>
+  );
 }

@@ -1,5 +1,310 @@
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { type InputHTMLAttributes, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { fetchMissingAppToken } from '../../Provider/appToken';
+import { UserVerifyProvider } from '../../Provider/user/UserVerifyProvider';
+import { useProvider } from '../../Utils/ChangeNotifier';
+import { Common } from '../../Utils/Common';
+import { navStateKey } from '../../Utils/navigation';
+import { AppColors } from '../../Utils/palette';
+import type { VerificationScreenProps } from '../../Utils/signUpValues';
+import { Validator } from '../../Utils/Validator';
+import { MaterialButton, VimoText } from '../../widgets/CommonParts';
+import '../Common/AccountForm.css';
+import './UserSignup.css';
 
+/** What the diner has typed and chosen; it lives only while the form is on the stack. */
+export interface SignUpForm {
+  name: string;
+  age: string;
+  email: string;
+  /** "G" while no gender is chosen, else "M" or "F". */
+  gender: string;
+  about: string;
+  password: string;
+  confirmation: string;
+  termsAccepted: boolean;
+}
+
+const EMPTY_FORM: SignUpForm = {
+  name: '',
+  age: '',
+  email: '',
+  gender: 'G',
+  about: '',
+  password: '',
+  confirmation: '',
+  termsAccepted: true,
+};
+
+const YOUNGEST = 18;
+const OLDEST = 60;
+const AGE_OUT_OF_RANGE = `Age must be from ${YOUNGEST}-${OLDEST}`;
+
+// In order: the first that fails is the one the diner is told.
+const SIGN_UP_CHECKS: [fails: (form: SignUpForm) => boolean, message: string][] = [
+  [(form) => form.name.trim() === '', 'Please enter name'],
+  // Counted as typed: blanks count.
+  [(form) => form.name.length < 3, 'Name should be more than 3 characters'],
+  [(form) => form.age === '', 'Please enter age'],
+  [(form) => form.age.length > 2, 'Age should not be more than 2 characters'],
+  [(form) => Number(form.age) < YOUNGEST, AGE_OUT_OF_RANGE],
+  [(form) => Number(form.age) > OLDEST, AGE_OUT_OF_RANGE],
+  [(form) => form.email === '', 'Please enter an Email Address'],
+  [(form) => !Validator.isValidEmail(form.email.trim()), 'Please enter valid Email Address'],
+  [(form) => form.gender === 'G', 'Please enter valid Gender'],
+  [(form) => form.password === '', 'Please enter  password.'],
+  [(form) => form.about === '', 'Please enter about field'],
+  [
+    (form) => !Validator.isValidPassword(form.password.trim()),
+    'Password must be of Minimum eight characters, at least one letter, one number and one special character',
+  ],
+  [(form) => form.password !== form.confirmation, 'New password and confirm  password should match'],
+  [(form) => !form.termsAccepted, 'User should agree with Terms & Privacy Policy'],
+];
+
+/** The message of the first check the form fails; none when it may be sent. */
+export function signUpRefusal(form: SignUpForm): string | undefined {
+  return SIGN_UP_CHECKS.find(([fails]) => fails(form))?.[1];
+}
+
+export interface InputRule {
+  /** The most characters the input holds. */
+  limit: number;
+  /** One character that may be typed; any may when absent. */
+  allowed?: RegExp;
+}
+
+export const INPUT_RULES = {
+  name: { limit: 50, allowed: /^[a-zA-Z ]$/ },
+  age: { limit: 2, allowed: /^[0-9]$/ },
+  email: { limit: 50, allowed: /^[a-zA-Z0-9@._-]$/ },
+  about: { limit: 200 },
+  password: { limit: 30 },
+  confirmation: { limit: 30 },
+} satisfies Record<string, InputRule>;
+
+/** What an input keeps of a typed or pasted text: its allowed characters, up to its limit. */
+export function filtered(rule: InputRule, text: string): string {
+  const kept = Array.from(text).filter((character) => rule.allowed?.test(character) ?? true);
+  return kept.slice(0, rule.limit).join('');
+}
+
+function codeScreenValues(form: SignUpForm): VerificationScreenProps {
+  return {
+    email: form.email,
+    name: form.name,
+    password: form.password,
+    role: 'User',
+    age: form.age,
+    gender: form.gender,
+    confPassword: form.confirmation,
+    aboutUs: form.about,
+  };
+}
+
+type InputKind = Pick<InputHTMLAttributes<HTMLInputElement>, 'inputMode' | 'autoCapitalize' | 'autoComplete'>;
+
+interface FormInputProps extends InputKind {
+  hint: string;
+  rule: InputRule;
+  value: string;
+  onText: (text: string) => void;
+  type?: 'text' | 'password';
+  inputRef?: RefObject<HTMLInputElement | null>;
+  /** Where the keyboard's action key goes; without it the key closes the keyboard. */
+  next?: RefObject<HTMLElement | null>;
+  children?: ReactNode;
+}
+
+function FormInput({ hint, rule, onText, inputRef, next, children, ...input }: FormInputProps) {
+  return (
+    <div className="account-field">
+      <input
+        {...input}
+        ref={inputRef}
+        placeholder={hint}
+        aria-label={hint}
+        // The browser refuses keys past the limit; the filter also cuts pasted text.
+        maxLength={rule.limit}
+        enterKeyHint={next ? 'next' : 'done'}
+        onChange={(event) => onText(filtered(rule, event.target.value))}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter') return;
+          if (next) next.current?.focus();
+          else Common.removeFocus();
+        }}
+      />
+      {children}
+    </div>
+  );
+}
+
+type PasswordInputProps = Omit<FormInputProps, 'type' | 'children'>;
+
+/** A password input shown as dots until its eye is tapped. */
+function PasswordInput(props: PasswordInputProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <FormInput {...props} type={hidden ? 'password' : 'text'} autoCapitalize="none">
+      <button
+        type="button"
+        className="login-eye"
+        aria-label={`${hidden ? 'Show' : 'Hide'} ${props.hint}`}
+        onClick={() => setHidden(!hidden)}
+      >
+        <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
+      </button>
+    </FormInput>
+  );
+}
+
+/** The diner's sign-up form; its values go on to the e-mail code screen once the server sent a code. */
 export default function UserSignup() {
-  return <PlaceholderScreen name="UserSignup" />;
+  const verify = useProvider(UserVerifyProvider);
+  const [form, setForm] = useState(EMPTY_FORM);
+  const ageInput = useRef<HTMLInputElement>(null);
+  const emailInput = useRef<HTMLInputElement>(null);
+  const aboutInput = useRef<HTMLTextAreaElement>(null);
+  const confirmationInput = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    void fetchMissingAppToken();
+  }, []);
+
+  const change =
+    <K extends keyof SignUpForm>(field: K) =>
+    (value: SignUpForm[K]) =>
+      setForm((typed) => ({ ...typed, [field]: value }));
+
+  const checkSignUp = async () => {
+    const refusal = signUpRefusal(form);
+    if (refusal) {
+      Common.showSnackBar(refusal, AppColors.error);
+      return;
+    }
+    Common.removeFocus();
+    await verify.userVerifyData(codeScreenValues(form), 0);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar />
+      </IonHeader>
+      <IonContent>
+        <div className="sign-up-page">
+          <VimoText />
+          <h1 className="sign-up-title">Sign Up</h1>
+          <p className="sign-up-subtitle">Please sign up to enter in app.</p>
+          <FormInput
+            hint="Name"
+            rule={INPUT_RULES.name}
+            value={form.name}
+            onText={change('name')}
+            autoComplete="name"
+            autoCapitalize="words"
+            next={ageInput}
+          />
+          <FormInput
+            hint="Age"
+            rule={INPUT_RULES.age}
+            value={form.age}
+            onText={change('age')}
+            inputMode="numeric"
+            inputRef={ageInput}
+            next={emailInput}
+          />
+          <FormInput
+            hint="Email Address"
+            rule={INPUT_RULES.email}
+            value={form.email}
+            onText={change('email')}
+            inputMode="email"
+            autoComplete="email"
+            autoCapitalize="none"
+            inputRef={emailInput}
+            next={aboutInput}
+          />
+          <div className="account-field">
+            <select
+              className={form.gender === 'G' ? 'sign-up-gender sign-up-gender-unset' : 'sign-up-gender'}
+              aria-label="Gender"
+              value={form.gender}
+              onChange={(event) => {
+                Common.removeFocus();
+                change('gender')(event.target.value);
+              }}
+            >
+              <option value="G">Gender</option>
+              <option value="M">Male</option>
+              <option value="F">Female</option>
+            </select>
+          </div>
+          <div className="account-field sign-up-about">
+            <textarea
+              ref={aboutInput}
+              placeholder="About Me"
+              aria-label="About Me"
+              rows={4}
+              maxLength={INPUT_RULES.about.limit}
+              value={form.about}
+              onChange={(event) => change('about')(filtered(INPUT_RULES.about, event.target.value))}
+            />
+          </div>
+          <PasswordInput
+            hint="Password"
+            rule={INPUT_RULES.password}
+            value={form.password}
+            onText={change('password')}
+            autoComplete="new-password"
+            next={confirmationInput}
+          />
+          <PasswordInput
+            hint="Confirm Password"
+            rule={INPUT_RULES.confirmation}
+            value={form.confirmation}
+            onText={change('confirmation')}
+            autoComplete="new-password"
+            inputRef={confirmationInput}
+          />
+          <p className="sign-up-terms">
+            <input
+              type="checkbox"
+              aria-label="I agree with Terms & Conditions and Privacy Policy"
+              checked={form.termsAccepted}
+              onChange={(event) => change('termsAccepted')(event.target.checked)}
+            />
+            {'I agree with '}
+            <button
+              type="button"
+              className="sign-up-link"
+              onClick={() => void navStateKey.open('TermsCondition')}
+            >
+              Terms & Conditions
+            </button>
+            {' and '}
+            <button
+              type="button"
+              className="sign-up-link"
+              onClick={() => void navStateKey.open('PrivacyPolicy')}
+            >
+              Privacy Policy
+            </button>
+          </p>
+          <MaterialButton label="Sign Up" onClick={checkSignUp} />
+          <p className="sign-up-login">
+            {'Already have an account? '}
+            <button
+              type="button"
+              className="sign-up-link"
+              onClick={() => void navStateKey.open('LoginScreen', { role: 'User' })}
+            >
+              Login
+            </button>
+          </p>
+        </div>
+      </IonContent>
+    </>
+  );
 }
