@@ -5,10 +5,11 @@ import { CustomPreferences, type StoreKey } from './CustomPreferences';
 
 const DEVICE_KEYS = ['authToken', 'deviceUniqueId', 'deviceID', 'welcomeScreenStatus'] as const;
 
-const REMEMBER_ME = [
-  { flag: 'userDataRemember', email: 'userEmail', password: 'userPassword' },
-  { flag: 'restaurantDataRemember', email: 'restaurantEmail', password: 'restaurantPassword' },
-] as const;
+/** Each role's remembered sign-in: its flag, e-mail and password keys. */
+export const REMEMBER_ME = {
+  User: { flag: 'userDataRemember', email: 'userEmail', password: 'userPassword' },
+  Restaurant: { flag: 'restaurantDataRemember', email: 'restaurantEmail', password: 'restaurantPassword' },
+} as const satisfies Record<string, { flag: StoreKey; email: StoreKey; password: StoreKey }>;
 
 type Held = Map<StoreKey, string>;
 
@@ -23,7 +24,7 @@ async function writeBack(held: Held, keys: readonly StoreKey[]): Promise<void> {
 }
 
 async function writeBackRememberMe(held: Held): Promise<void> {
-  for (const { flag, email, password } of REMEMBER_ME) {
+  for (const { flag, email, password } of Object.values(REMEMBER_ME)) {
     const value = held.get(flag);
     if (value === 'Yes') await writeBack(held, [flag, email, password]);
     else if (value === 'No') await CustomPreferences.setPreferences(flag, 'No');

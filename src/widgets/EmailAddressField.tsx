@@ -1,7 +1,15 @@
 import type { KeyboardEvent } from 'react';
+import { Validator } from '../Utils/Validator';
 
 /** The longest address any account form takes: the sign-up's limit, so every account can sign in. */
 export const EMAIL_LENGTH = 50;
+
+/** The first check a typed address fails, as the message to show; none when it passes. */
+export function emailRefusal(email: string): string | undefined {
+  if (email === '') return 'Please enter an Email Address';
+  if (!Validator.isValidEmail(email.trim())) return 'Please enter valid Email Address';
+  return undefined;
+}
 
 interface EmailAddressFieldProps {
   value: string;

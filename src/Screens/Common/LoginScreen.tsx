@@ -8,11 +8,11 @@ import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
 import { readProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { CustomPreferences, type StoreKey } from '../../Utils/CustomPreferences';
+import { REMEMBER_ME } from '../../Utils/loginEnd';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
-import { Validator } from '../../Utils/Validator';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
-import { EmailAddressField } from '../../widgets/EmailAddressField';
+import { EmailAddressField, emailRefusal } from '../../widgets/EmailAddressField';
 import './AccountForm.css';
 
 type Role = 'User' | 'Restaurant';
@@ -25,21 +25,10 @@ export interface LoginScreenProps {
 const PASSWORD_LENGTH = 30;
 const SHORTEST_PASSWORD = 8;
 
-interface RememberMeKeys {
-  flag: StoreKey;
-  email: StoreKey;
-  password: StoreKey;
-}
-
-const REMEMBER_ME: Record<Role, RememberMeKeys> = {
-  User: { flag: 'userDataRemember', email: 'userEmail', password: 'userPassword' },
-  Restaurant: { flag: 'restaurantDataRemember', email: 'restaurantEmail', password: 'restaurantPassword' },
-};
-
 /** The first check the typed e-mail and password fail, as the message to show; none when all pass. */
 function loginRefusal(email: string, password: string): string | undefined {
-  if (email === '') return 'Please enter an Email Address';
-  if (!Validator.isValidEmail(email.trim())) return 'Please enter valid Email Address';
+  const emailFault = emailRefusal(email);
+  if (emailFault) return emailFault;
   if (password === '') return 'Please enter  password.';
   if (password.length < SHORTEST_PASSWORD) {
     return 'Password must be of Minimum eight characters, at least one letter, one number and one special character';

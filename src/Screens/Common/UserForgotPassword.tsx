@@ -6,9 +6,8 @@ import { UserForgotPasswordProv } from '../../Provider/user/UserForgotPasswordPr
 import { useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
-import { Validator } from '../../Utils/Validator';
 import { MaterialButton } from '../../widgets/CommonParts';
-import { EmailAddressField } from '../../widgets/EmailAddressField';
+import { EmailAddressField, emailRefusal } from '../../widgets/EmailAddressField';
 import { LoginLine, RecoveryPage } from './RecoveryParts';
 
 export interface UserForgotPasswordProps {
@@ -19,13 +18,6 @@ export interface UserForgotPasswordProps {
 
 // The sign-up's limit, so every registered address can be recovered.
 
-/** The first check the typed address fails, as the message to show; none when it passes. */
-function forgotRefusal(email: string): string | undefined {
-  if (email === '') return 'Please enter an Email Address';
-  if (!Validator.isValidEmail(email.trim())) return 'Please enter valid Email Address';
-  return undefined;
-}
-
 /** Asks for the address the reset code is mailed to. */
 export default function UserForgotPassword({ role, email: loginEmail }: UserForgotPasswordProps) {
   const dinerRequest = useProvider(UserForgotPasswordProv);
@@ -33,7 +25,7 @@ export default function UserForgotPassword({ role, email: loginEmail }: UserForg
   const [email, setEmail] = useState(loginEmail);
 
   const submit = async () => {
-    const refusal = forgotRefusal(email);
+    const refusal = emailRefusal(email);
     if (refusal) {
       Common.showSnackBar(refusal, AppColors.error);
       return;
