@@ -169,3 +169,13 @@ export const pressBack = (page: Page) =>
     );
     await chosen?.handler();
   });
+
+/** The markup of the server's texts ran nowhere and made no element of its own. */
+export async function expectNothingRan(page: Page): Promise<void> {
+  const traces = await page.evaluate(() => ({
+    ran: (window as Window & { __hostileRan?: unknown }).__hostileRan,
+    pictures: document.querySelectorAll('img[src="x"]').length,
+    scripts: [...document.scripts].filter((script) => script.text.includes('__hostileRan')).length,
+  }));
+  expect(traces).toEqual({ ran: undefined, pictures: 0, scripts: 0 });
+}

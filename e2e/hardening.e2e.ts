@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { HOSTILE_MARKUP, SEEDED_APP_TOKEN } from '../sandbox/client';
 import {
   expect,
+  expectNothingRan,
   pressBack,
   shownScreen,
   signedInDiner,
@@ -14,16 +15,6 @@ const openMenu = (page: Page) => page.getByRole('button', { name: 'Menu' }).clic
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 const connectAndEat = 'Yes, show me connections and food';
-
-/** The markup of the server's texts ran nowhere and made no element of its own. */
-async function expectNothingRan(page: Page): Promise<void> {
-  const traces = await page.evaluate(() => ({
-    ran: (window as Window & { __hostileRan?: unknown }).__hostileRan,
-    pictures: document.querySelectorAll('img[src="x"]').length,
-    scripts: [...document.scripts].filter((script) => script.text.includes('__hostileRan')).length,
-  }));
-  expect(traces).toEqual({ ran: undefined, pictures: 0, scripts: 0 });
-}
 
 async function openUiKitDemo(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__openUiKitDemo !== undefined);

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { HOSTILE_MARKUP, type SandboxControl, SEEDED_APP_TOKEN } from '../sandbox/client';
-import { device, expect, pressBack, shownScreen, signedInDiner, storedState, test } from './fixtures';
+import {
+  device,
+  expect,
+  expectNothingRan,
+  pressBack,
+  shownScreen,
+  signedInDiner,
+  storedState,
+  test,
+} from './fixtures';
 
 const SEED_PASSWORD = 'Vimo#2026';
 
@@ -202,10 +211,6 @@ test.describe('markup in the texts of sign-in shows as text', () => {
     await page.getByPlaceholder('Password').fill(SEED_PASSWORD);
     await button(page, 'Login').click();
     await expect(dialog(page, 'Alert')).toContainText(HOSTILE_MARKUP);
-    const ran = await page.evaluate(() => ({
-      ran: (window as Window & { __hostileRan?: unknown }).__hostileRan,
-      pictures: document.querySelectorAll('img[src="x"]').length,
-    }));
-    expect(ran).toEqual({ ran: undefined, pictures: 0 });
+    await expectNothingRan(page);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { SandboxControl } from '../sandbox/client';
-import { device, expect, pressBack, shownScreen, storedState, test } from './fixtures';
+import { HOSTILE_MARKUP, type SandboxControl } from '../sandbox/client';
+import { device, expect, expectNothingRan, pressBack, shownScreen, storedState, test } from './fixtures';
 
 const SEED_PASSWORD = 'Vimo#2026';
 const NEW_PASSWORD = 'Fresh#2027';
@@ -187,4 +187,39 @@ test.describe('password recovery', () => {
       await expect(shownScreen(page, who.lands)).toBeVisible();
     });
   }
+});
+
+test.describe('markup in the texts of sign-up and recovery shows as text', () => {
+  test.beforeEach(async ({ sandbox }) => {
+    await sandbox.hostileText(true);
+  });
+
+  test("in the sign-up's code and registration messages", async ({ page, launch, sandbox }) => {
+    const email = 'new-diner@vimo.test';
+    await openLogin(page, launch, 'User');
+    await button(page, 'Sign Up').click();
+    await fillSignUp(page, { name: 'Nia Okafor', age: '27', email });
+    await button(page, 'Sign Up').click();
+    await expect(dialog(page, 'Alert')).toContainText(HOSTILE_MARKUP);
+    await dialog(page, 'Alert').getByRole('button', { name: 'Ok' }).click();
+    await field(page, 'Code').fill(await newestCode(sandbox, email, 'sign-up'));
+    await button(page, 'Continue').click();
+    await expect(dialog(page, 'Alert')).toContainText(HOSTILE_MARKUP);
+    await expectNothingRan(page);
+  });
+
+  test("in the recovery's notice and its success", async ({ page, launch, sandbox }) => {
+    await openLogin(page, launch, 'User');
+    await field(page, 'Email Address').fill('ana@vimo.test');
+    await page.getByText('Forgot Password?').click();
+    await button(page, 'Submit').click();
+    await expect(dialog(page)).toContainText(HOSTILE_MARKUP);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await field(page, 'Enter OTP').fill(await newestCode(sandbox, 'ana@vimo.test', 'password-reset'));
+    await field(page, 'New Password').fill(NEW_PASSWORD);
+    await field(page, 'Confirm Password').fill(NEW_PASSWORD);
+    await button(page, 'Submit').click();
+    await expect(dialog(page, 'Success')).toContainText(HOSTILE_MARKUP);
+    await expectNothingRan(page);
+  });
 });
