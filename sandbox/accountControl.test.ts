@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AccountChanges } from './client';
+import { type AccountChanges, SEEDED_SIGN_IN_TOKENS } from './client';
 import { callApi, sandboxForTests } from './testing';
 
 const sandbox = sandboxForTests();
@@ -67,5 +67,41 @@ describe('changing an account through the control API', () => {
   ])('refuses %s and changes nothing', async (_, changes, reason) => {
     await expect(sandbox.control.setAccount(changes as AccountChanges)).rejects.toThrow(reason);
     expect(await loginData('user', 'ana@vimo.test')).toMatchObject({ age: '29', isdont_askon: 0 });
+  });
+});
+
+describe('seeding notifications through the control API', () => {
+  async function notificationPage(page: number) {
+    const response = await callApi(sandbox.url, `notification-listing?page=${page}`, {
+      token: SEEDED_SIGN_IN_TOKENS.ana,
+    });
+    return (await response.json()).data;
+  }
+
+  it("replaces the account's notifications with as many as asked, newest first, paged by ten", async () => {
+    await sandbox.control.seedNotifications({ email: 'ana@vimo.test', count: 25 });
+
+    const first = await notificationPage(1);
+    const last = await notificationPage(3);
+
+    expect(first).toMatchObject({ last_page: 3, total: 25 });
+    expect(first.data).toHaveLength(10);
+    expect(first.data[0].message).toMatch(/^Notification 1: /);
+    expect(last.data.map((entry: { message: string }) => entry.message.split(':')[0])).toEqual([
+      'Notification 21',
+      'Notification 22',
+      'Notification 23',
+      'Notification 24',
+      'Notification 25',
+    ]);
+  });
+
+  it.each([
+    [{ email: 'nobody@vimo.test', count: 3 }, /no account/],
+    [{ email: 'ana@vimo.test', count: -1 }, /count must be/],
+    [{ email: 'ana@vimo.test', count: 2.5 }, /count must be/],
+  ])('refuses %j and changes nothing', async (seed, reason) => {
+    await expect(sandbox.control.seedNotifications(seed)).rejects.toThrow(reason);
+    expect((await notificationPage(1)).total).toBeGreaterThan(0);
   });
 });

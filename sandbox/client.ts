@@ -1,13 +1,16 @@
 import type { AccountChanges } from './accountControl';
 import type { FaultSpec } from './faults';
 import type { MailedCode } from './model';
+import type { NotificationSeed } from './notificationControl';
 import type { LoggedRequest } from './requestLog';
 import type { StatePatch } from './state';
 
 export type { AccountChanges } from './accountControl';
 export type { FaultKind, FaultSpec } from './faults';
+export { REFUSAL_MESSAGE } from './faults';
 export { HOSTILE_MARKUP } from './hostileText';
 export type { MailedCode } from './model';
+export type { NotificationSeed } from './notificationControl';
 export type { LoggedRequest, MultipartPart, RequestBody } from './requestLog';
 export type { StatePatch } from './state';
 export { SEEDED_APP_TOKEN, SEEDED_SIGN_IN_TOKENS } from './state';
@@ -23,6 +26,8 @@ export interface SandboxControl {
   setState(patch: StatePatch): Promise<void>;
   /** Changes one account's two-step flag, preference, age, gender or onboarding, or its login answers. */
   setAccount(changes: AccountChanges): Promise<void>;
+  /** Replaces the account's notifications with `count` new ones, newest first, an hour apart. */
+  seedNotifications(seed: NotificationSeed): Promise<void>;
   /** Ends one live sign-in token, or every live one when none is given; its next call gets HTTP 201. */
   endSignIn(token?: string): Promise<void>;
   /** While on, every text the app shows from an answer ends with `HOSTILE_MARKUP`. */
@@ -54,6 +59,7 @@ export function sandboxControl(sandboxUrl: string): SandboxControl {
     clearFaults: () => send('DELETE', 'fault').then(done),
     setState: (patch) => send('POST', 'state', patch).then(done),
     setAccount: (changes) => send('POST', 'account', changes).then(done),
+    seedNotifications: (seed) => send('POST', 'notifications', seed).then(done),
     endSignIn: (token) => send('POST', 'end-sign-in', token === undefined ? {} : { token }).then(done),
     hostileText: (on) => send('POST', 'hostile-text', { on }).then(done),
     mailbox: async () => (await send('GET', 'mailbox')).json() as Promise<MailedCode[]>,

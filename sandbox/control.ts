@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { changeAccount } from './accountControl';
 import type { Api } from './endpoints/endpoint';
 import { type FaultSpec, type Faults, faultKinds } from './faults';
+import { seedNotifications } from './notificationControl';
 import type { RequestLog } from './requestLog';
 import { patchableParts, type SandboxState, type StatePatch } from './state';
 
@@ -19,7 +20,7 @@ export interface ControlledSandbox {
 
 /**
  * Test-only API: read and clear the log, reset the seed, set faults, patch state, change an account,
- * end sign-ins and read the codes the stand-in "e-mailed", and switch hostile text on or off.
+ * seed notifications, end sign-ins and read the codes the stand-in "e-mailed", and switch hostile text on or off.
  */
 export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox): void {
   app.get(`${controlRoot}log`, async () => sandbox.log.all());
@@ -46,6 +47,11 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
   });
   app.post(`${controlRoot}account`, async (request, reply) => {
     const refusal = changeAccount(sandbox.state, request.body);
+    if (refusal) return reply.code(400).send({ error: refusal });
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}notifications`, async (request, reply) => {
+    const refusal = seedNotifications(sandbox.state, request.body);
     if (refusal) return reply.code(400).send({ error: refusal });
     return reply.code(204).send();
   });

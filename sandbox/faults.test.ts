@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { REFUSAL_MESSAGE } from './faults';
 import { fetchAppToken, postForm, sandboxForTests } from './testing';
 
 const sandbox = sandboxForTests();
@@ -24,6 +25,15 @@ describe('faults', () => {
 
     expect(response.status).toBe(201);
     expect(await response.json()).toMatchObject({ status: true, data: { auth_token: expect.any(String) } });
+  });
+
+  it('refuses with status false and a message the app can show, without running the handler', async () => {
+    await sandbox.control.fault({ endpoint: 'get-auth-token', kind: 'refuse' });
+
+    const response = await askForToken();
+
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ status: false, message: REFUSAL_MESSAGE });
   });
 
   it('answers a body that does not parse as JSON', async () => {

@@ -2,7 +2,15 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Answer, Api } from './endpoints/endpoint';
 
-export const faultKinds = ['http-500', 'http-201', 'not-json', 'wrong-type', 'drop', 'delay'] as const;
+export const faultKinds = [
+  'http-500',
+  'http-201',
+  'not-json',
+  'wrong-type',
+  'drop',
+  'delay',
+  'refuse',
+] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export type FaultSpec = {
@@ -19,6 +27,9 @@ interface ActiveFault {
 }
 
 const malformedJson = '{"status": true, "message": "Cut off';
+
+/** The message of a `refuse` fault, so a journey can read it on the screen. */
+export const REFUSAL_MESSAGE = 'The stand-in refused this request.';
 
 export class Faults {
   private active: ActiveFault[] = [];
@@ -48,8 +59,8 @@ function sameTarget(a: FaultSpec, b: FaultSpec): boolean {
 }
 
 /**
- * Answers one request, spoilt by the fault if there is one. A server error, a broken body and a
- * dropped connection answer without running the handler, so they change no state.
+ * Answers one request, spoilt by the fault if there is one. A server error, a broken body, a
+ * refusal and a dropped connection answer without running the handler, so they change no state.
  */
 export async function answerWithFault(
   request: FastifyRequest,
@@ -60,6 +71,11 @@ export async function answerWithFault(
   switch (fault?.kind) {
     case 'http-500':
       return reply.code(500).send({ status: false, message: 'Internal Server Error' });
+    case 'refuse':
+      return sendAnswer(reply.code(200), {
+        type: 'json',
+        value: { status: false, message: REFUSAL_MESSAGE },
+      });
     case 'not-json':
       return reply.type('application/json; charset=utf-8').send(malformedJson);
     case 'drop':

@@ -24,11 +24,13 @@ const appScreens = {
   OtpVerifyScreen: lazy(() => import('./Screens/Common/OtpVerifyScreen')),
   VerificationScreen: lazy(() => import('./Screens/Common/VerificationScreen')),
   UserResetPassWord: lazy(() => import('./Screens/Common/UserResetPassWord')),
+  ChangePassword: lazy(() => import('./Screens/Common/ChangePassword')),
 
   UserBottomNavigationBar: lazy(() => import('./Screens/User/UserBottomNavigationBar')),
   UserSignup: lazy(() => import('./Screens/User/UserSignup')),
   UserChoice: lazy(() => import('./Screens/User/UserChoice')),
   UserProfileScreen: lazy(() => import('./Screens/User/UserProfileScreen')),
+  EditUserProfile: lazy(() => import('./Screens/User/EditUserProfile')),
   UserNotificationScreen: lazy(() => import('./Screens/User/UserNotificationScreen')),
   UserHomeScreen: lazy(() => import('./Screens/User/UserHomeScreen')),
   FavRestaurantsScreen: lazy(() => import('./Screens/User/FavRestaurantsScreen')),

@@ -13,7 +13,7 @@ import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
 import { EmailAddressField, emailRefusal } from '../../widgets/EmailAddressField';
-import './AccountForm.css';
+import '../../widgets/AccountForm.css';
 
 type Role = 'User' | 'Restaurant';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { RecoveryRole } from '../../Provider/passwordRecovery';
 import { navStateKey } from '../../Utils/navigation';
 import { VimoText } from '../../widgets/CommonParts';
-import './AccountForm.css';
+import '../../widgets/AccountForm.css';
 import './PasswordRecovery.css';
 
 /**

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { navStateKey } from '../../Utils/navigation';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
-import './AccountForm.css';
+import '../../widgets/AccountForm.css';
 
 /** The role choice before every sign-in. */
 export default function RepresentYou() {

@@ -5,7 +5,7 @@ import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
-import '../Common/AccountForm.css';
+import '../../widgets/AccountForm.css';
 
 export interface UserChoiceProps {
   /** The account's age and gender code as sign-in stored them: absent, "null" or empty when unknown. */

@@ -6,7 +6,8 @@ import { UserVerifyProvider } from '../../Provider/user/UserVerifyProvider';
 import { renderScreen } from '../../testing/renderScreen';
 import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
-import UserSignup, { filtered, INPUT_RULES, type SignUpForm, signUpRefusal } from './UserSignup';
+import { filtered } from '../../widgets/FormInput';
+import UserSignup, { INPUT_RULES, type SignUpForm, signUpRefusal } from './UserSignup';
 
 const AGE_OUT_OF_RANGE = 'Age must be from 18-60';
 const PASSWORD_RULE =

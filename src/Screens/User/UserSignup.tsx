@@ -1,6 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { type InputHTMLAttributes, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { fetchMissingAppToken } from '../../Provider/appToken';
 import { UserVerifyProvider } from '../../Provider/user/UserVerifyProvider';
 import { useProvider } from '../../Utils/ChangeNotifier';
@@ -10,7 +9,8 @@ import { AppColors } from '../../Utils/palette';
 import type { VerificationScreenProps } from '../../Utils/signUpValues';
 import { Validator } from '../../Utils/Validator';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
-import '../Common/AccountForm.css';
+import { FormInput, filtered, type InputRule, PasswordInput } from '../../widgets/FormInput';
+import '../../widgets/AccountForm.css';
 import './UserSignup.css';
 
 /** What the diner has typed and chosen; it lives only while the form is on the stack. */
@@ -68,13 +68,6 @@ export function signUpRefusal(form: SignUpForm): string | undefined {
   return SIGN_UP_CHECKS.find(([fails]) => fails(form))?.[1];
 }
 
-export interface InputRule {
-  /** The most characters the input holds. */
-  limit: number;
-  /** One character that may be typed; any may when absent. */
-  allowed?: RegExp;
-}
-
 export const INPUT_RULES = {
   name: { limit: 50, allowed: /^[a-zA-Z ]$/ },
   age: { limit: 2, allowed: /^[0-9]$/ },
@@ -83,12 +76,6 @@ export const INPUT_RULES = {
   password: { limit: 30 },
   confirmation: { limit: 30 },
 } satisfies Record<string, InputRule>;
-
-/** What an input keeps of a typed or pasted text: its allowed characters, up to its limit. */
-export function filtered(rule: InputRule, text: string): string {
-  const kept = Array.from(text).filter((character) => rule.allowed?.test(character) ?? true);
-  return kept.slice(0, rule.limit).join('');
-}
 
 function codeScreenValues(form: SignUpForm): VerificationScreenProps {
   return {
@@ -101,62 +88,6 @@ function codeScreenValues(form: SignUpForm): VerificationScreenProps {
     confPassword: form.confirmation,
     aboutUs: form.about,
   };
-}
-
-type InputKind = Pick<InputHTMLAttributes<HTMLInputElement>, 'inputMode' | 'autoCapitalize' | 'autoComplete'>;
-
-interface FormInputProps extends InputKind {
-  hint: string;
-  rule: InputRule;
-  value: string;
-  onText: (text: string) => void;
-  type?: 'text' | 'password';
-  inputRef?: RefObject<HTMLInputElement | null>;
-  /** Where the keyboard's action key goes; without it the key closes the keyboard. */
-  next?: RefObject<HTMLElement | null>;
-  children?: ReactNode;
-}
-
-function FormInput({ hint, rule, onText, inputRef, next, children, ...input }: FormInputProps) {
-  return (
-    <div className="account-field">
-      <input
-        {...input}
-        ref={inputRef}
-        placeholder={hint}
-        aria-label={hint}
-        // The browser refuses keys past the limit; the filter also cuts pasted text.
-        maxLength={rule.limit}
-        enterKeyHint={next ? 'next' : 'done'}
-        onChange={(event) => onText(filtered(rule, event.target.value))}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter') return;
-          if (next) next.current?.focus();
-          else Common.removeFocus();
-        }}
-      />
-      {children}
-    </div>
-  );
-}
-
-type PasswordInputProps = Omit<FormInputProps, 'type' | 'children'>;
-
-/** A password input shown as dots until its eye is tapped. */
-function PasswordInput(props: PasswordInputProps) {
-  const [hidden, setHidden] = useState(true);
-  return (
-    <FormInput {...props} type={hidden ? 'password' : 'text'} autoCapitalize="none">
-      <button
-        type="button"
-        className="login-eye"
-        aria-label={`${hidden ? 'Show' : 'Hide'} ${props.hint}`}
-        onClick={() => setHidden(!hidden)}
-      >
-        <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
-      </button>
-    </FormInput>
-  );
 }
 
 /** The diner's sign-up form; its values go on to the e-mail code screen once the server sent a code. */
