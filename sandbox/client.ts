@@ -1,4 +1,5 @@
 import type { AccountChanges } from './accountControl';
+import type { MarkSeed, RestaurantSeed } from './discoveryControl';
 import type { FaultSpec } from './faults';
 import type { MailedCode } from './model';
 import type { NotificationSeed } from './notificationControl';
@@ -6,6 +7,7 @@ import type { LoggedRequest } from './requestLog';
 import type { StatePatch } from './state';
 
 export type { AccountChanges } from './accountControl';
+export type { MarkSeed, RestaurantSeed } from './discoveryControl';
 export type { FaultKind, FaultSpec } from './faults';
 export { REFUSAL_MESSAGE } from './faults';
 export { HOSTILE_MARKUP } from './hostileText';
@@ -26,6 +28,10 @@ export interface SandboxControl {
   setState(patch: StatePatch): Promise<void>;
   /** Changes one account's two-step flag, preference, age, gender or onboarding, or its login answers. */
   setAccount(changes: AccountChanges): Promise<void>;
+  /** Adds `count` listed restaurants (without menus) on a spiral around the position. */
+  seedRestaurants(seed: RestaurantSeed): Promise<void>;
+  /** Marks the first `count` listed restaurants (by id) as the diner's favourites or want-to-visit. */
+  seedMarks(seed: MarkSeed): Promise<void>;
   /** Replaces the account's notifications with `count` new ones, newest first, an hour apart. */
   seedNotifications(seed: NotificationSeed): Promise<void>;
   /** Ends one live sign-in token, or every live one when none is given; its next call gets HTTP 201. */
@@ -59,6 +65,8 @@ export function sandboxControl(sandboxUrl: string): SandboxControl {
     clearFaults: () => send('DELETE', 'fault').then(done),
     setState: (patch) => send('POST', 'state', patch).then(done),
     setAccount: (changes) => send('POST', 'account', changes).then(done),
+    seedRestaurants: (seed) => send('POST', 'restaurants', seed).then(done),
+    seedMarks: (seed) => send('POST', 'marks', seed).then(done),
     seedNotifications: (seed) => send('POST', 'notifications', seed).then(done),
     endSignIn: (token) => send('POST', 'end-sign-in', token === undefined ? {} : { token }).then(done),
     hostileText: (on) => send('POST', 'hostile-text', { on }).then(done),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { changeAccount } from './accountControl';
+import { seedMarks, seedRestaurants } from './discoveryControl';
 import type { Api } from './endpoints/endpoint';
 import { type FaultSpec, type Faults, faultKinds } from './faults';
 import { seedNotifications } from './notificationControl';
@@ -20,7 +21,7 @@ export interface ControlledSandbox {
 
 /**
  * Test-only API: read and clear the log, reset the seed, set faults, patch state, change an account,
- * seed notifications, end sign-ins and read the codes the stand-in "e-mailed", and switch hostile text on or off.
+ * seed restaurants, marks and notifications, end sign-ins and read the codes the stand-in "e-mailed", and switch hostile text on or off.
  */
 export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox): void {
   app.get(`${controlRoot}log`, async () => sandbox.log.all());
@@ -47,6 +48,16 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
   });
   app.post(`${controlRoot}account`, async (request, reply) => {
     const refusal = changeAccount(sandbox.state, request.body);
+    if (refusal) return reply.code(400).send({ error: refusal });
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}restaurants`, async (request, reply) => {
+    const refusal = seedRestaurants(sandbox.state, request.body);
+    if (refusal) return reply.code(400).send({ error: refusal });
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}marks`, async (request, reply) => {
+    const refusal = seedMarks(sandbox.state, request.body);
     if (refusal) return reply.code(400).send({ error: refusal });
     return reply.code(204).send();
   });

@@ -22,7 +22,7 @@ const nearbyMiles = 25;
 const homeRowLength = 10;
 
 /** Restaurants diners can find: signed up, onboarded and approved. */
-function listedRestaurants(state: SandboxState): Restaurant[] {
+export function listedRestaurants(state: SandboxState): Restaurant[] {
   return [...state.db.accounts.values()].filter(
     (account): account is Restaurant =>
       account.role === 'restaurant' &&
