@@ -15,6 +15,10 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${appPort}`,
+    // A phone that has let the app read its position, in central London; journeys of a refusal
+    // take the permission away.
+    geolocation: { latitude: 51.5072, longitude: -0.1276 },
+    permissions: ['geolocation'],
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),

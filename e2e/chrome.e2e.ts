@@ -1,22 +1,20 @@
-import type { Page } from '@playwright/test';
 import { SEEDED_APP_TOKEN } from '../sandbox/client';
 import {
   calledEndpoints,
   device,
+  dialog,
   expect,
+  menuEntry,
+  openMenu,
+  openMenuItem,
   pressBack,
   shownScreen,
   signedInDiner,
   signedInRestaurant,
   storedState,
+  tab,
   test,
 } from './fixtures';
-
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const openMenu = (page: Page) => page.getByRole('button', { name: 'Menu' }).click();
-const menuEntry = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name, exact: true });
-const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 
 /** Signs a diner in at the stand-in, for a sign-in token of someone other than the seeded ones. */
 async function signInAt(sandboxUrl: string, email: string): Promise<string> {
@@ -53,12 +51,10 @@ test.describe("the diner's shell", () => {
     await expect(offer).toBeVisible();
     await pressBack(page);
     await expect(offer).toBeHidden();
-    await openMenu(page);
-    await menuEntry(page, 'My Orders').click();
+    await openMenuItem(page, 'My Orders');
     await expect(offer).toBeVisible();
     await pressBack(page);
-    await openMenu(page);
-    await menuEntry(page, 'Home').click();
+    await openMenuItem(page, 'Home');
     await expect(shownScreen(page, 'SwipeScreen')).toBeVisible();
     await expect(tab(page, 'Match')).toHaveAttribute('aria-current', 'page');
   });
@@ -133,8 +129,7 @@ test.describe("the diner's side menu", () => {
   }) => {
     const remembered = { userDataRemember: 'Yes', userEmail: 'ana@vimo.test', restaurantDataRemember: 'No' };
     await launch({ stored: { ...signedInDiner('Both'), ...remembered } });
-    await openMenu(page);
-    await menuEntry(page, 'Logout').click();
+    await openMenuItem(page, 'Logout');
     const question = dialog(page, 'Do you really want to logout?');
     await expect(question).toBeVisible();
     await question.getByRole('button', { name: 'No' }).click();
@@ -142,8 +137,7 @@ test.describe("the diner's side menu", () => {
     expect(await calledEndpoints(sandbox)).not.toContain('logout');
 
     const { deviceUniqueId } = await storedState(page);
-    await openMenu(page);
-    await menuEntry(page, 'Logout').click();
+    await openMenuItem(page, 'Logout');
     await question.getByRole('button', { name: 'Yes' }).click();
     await expect(shownScreen(page, 'LoginScreen')).toBeVisible();
     await expect(question).toBeHidden();
@@ -153,8 +147,7 @@ test.describe("the diner's side menu", () => {
 
     // The login screen's skip makes a guest, whom the menu sends to sign in.
     await page.getByRole('button', { name: 'Skip' }).click();
-    await openMenu(page);
-    await menuEntry(page, 'Favorite Restaurants').click();
+    await openMenuItem(page, 'Favorite Restaurants');
     await expect(page.getByText("To access this functionality you've to login first")).toBeVisible();
   });
 });
@@ -172,8 +165,7 @@ test.describe("the restaurant's side menu", () => {
     const question = dialog(page, 'Do you want to logout?');
     await question.getByRole('button', { name: 'NO' }).click();
     await expect(question).toBeHidden();
-    await openMenu(page);
-    await menuEntry(page, 'Menu Items').click();
+    await openMenuItem(page, 'Menu Items');
     await expect(shownScreen(page, 'RestroMenu')).toBeVisible();
   });
 });

@@ -179,3 +179,27 @@ export async function expectNothingRan(page: Page): Promise<void> {
   }));
   expect(traces).toEqual({ ran: undefined, pictures: 0, scripts: 0 });
 }
+
+/** A button by its whole name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A tab of the bottom bar, by its name. */
+export const tab = button;
+
+/** A popup by its title. */
+export const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
+
+/** The snack bar showing the text. */
+export const snackBar = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+export const openMenu = (page: Page) => page.getByRole('button', { name: 'Menu' }).click();
+
+/** An entry of the open side menu. */
+export const menuEntry = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name, exact: true });
+
+/** Opens the side menu and taps its entry of that name. */
+export async function openMenuItem(page: Page, name: string): Promise<void> {
+  await openMenu(page);
+  await menuEntry(page, name).click();
+}

@@ -1,19 +1,21 @@
 import type { Page } from '@playwright/test';
 import { HOSTILE_MARKUP, SEEDED_APP_TOKEN } from '../sandbox/client';
 import {
+  dialog,
   expect,
   expectNothingRan,
+  openMenu,
+  openMenuItem,
   pressBack,
   shownScreen,
   signedInDiner,
   signedInRestaurant,
+  snackBar,
   storedState,
+  tab,
   test,
 } from './fixtures';
 
-const openMenu = (page: Page) => page.getByRole('button', { name: 'Menu' }).click();
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 const connectAndEat = 'Yes, show me connections and food';
 
 async function openUiKitDemo(page: Page): Promise<void> {
@@ -41,6 +43,148 @@ test.describe('markup in every text the service sends shows as text', () => {
     await openMenu(page);
     await expect(page.getByText(`Café Lumière${HOSTILE_MARKUP}`)).toBeVisible();
     await expectNothingRan(page);
+  });
+
+  test('in the profile tab and the profile form', async ({ page, launch }) => {
+    await launch({ stored: signedInDiner('Both') });
+    await tab(page, 'Profile').click();
+    const profile = shownScreen(page, 'UserProfileScreen');
+    await expect(profile.getByText(`Ana Silva${HOSTILE_MARKUP} | 29`)).toBeVisible();
+    await expect(profile.getByText(`Northwind Studio${HOSTILE_MARKUP}`)).toBeVisible();
+    await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
+    const form = shownScreen(page, 'EditUserProfile');
+    await expect(form.getByLabel('About Me')).toHaveValue(/ <img src=x onerror=/);
+    await expect(form.getByLabel('Enter Profession')).toHaveValue(`UX designer${HOSTILE_MARKUP}`);
+    await expectNothingRan(page);
+  });
+
+  test('in the notification list and the password change message', async ({ page, launch, sandbox }) => {
+    await sandbox.seedNotifications({ email: 'ana@vimo.test', count: 3 });
+    await launch({ stored: signedInDiner('Both') });
+    await openMenuItem(page, 'Notifications');
+    await expect(page.getByText(/^Notification 1: .* " &amp;$/)).toBeVisible();
+    await expectNothingRan(page);
+
+    await openMenuItem(page, 'Settings');
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    const form = shownScreen(page, 'ChangePassword');
+    await form.getByLabel('Old Password').fill('Vimo#2026');
+    await form.getByLabel('New Password').fill('Fresh#pass9');
+    await form.getByLabel('Confirm Password').fill('Fresh#pass9');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect(snackBar(page, `Password changed successfully.${HOSTILE_MARKUP}`)).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test.describe('with the position granted', () => {
+    const topFavourite = (page: Page, name: string) =>
+      shownScreen(page, 'UserHomeScreen')
+        .getByRole('region', { name: 'Top Favorites' })
+        .getByRole('button', { name, exact: true });
+
+    test('in the home, the restaurant page, its dishes and its mark message', async ({ page, launch }) => {
+      await launch({ stored: { ...signedInDiner('Both'), locationStatus: 'true' } });
+      await expect(
+        shownScreen(page, 'UserHomeScreen').getByRole('region', { name: 'Nearby restaurants' }),
+      ).toContainText(HOSTILE_MARKUP);
+      await topFavourite(page, `Café Lumière${HOSTILE_MARKUP}`).click();
+      const restaurant = shownScreen(page, 'RestaurantDetailScreen');
+      await expect(restaurant.getByRole('heading', { name: `Café Lumière${HOSTILE_MARKUP}` })).toBeVisible();
+      await expect(
+        restaurant.getByText(`12 Old Compton Street, London W1D 4TQ${HOSTILE_MARKUP}`),
+      ).toBeVisible();
+      await expect(
+        restaurant.getByText(`Croissant au Beurre${HOSTILE_MARKUP}`, { exact: true }),
+      ).toBeVisible();
+      await restaurant.getByRole('button', { name: 'Want to visit' }).click();
+      await expect(
+        page.locator('ion-toast', {
+          hasText: `Restaurant added to your want to visit list.${HOSTILE_MARKUP}`,
+        }),
+      ).toBeVisible();
+      await expectNothingRan(page);
+    });
+
+    test('in the dish page, the dish list and the ratings', async ({ page, launch }) => {
+      await launch({ stored: { ...signedInDiner('Food'), locationStatus: 'true' } });
+      await shownScreen(page, 'UserHomeScreen')
+        .getByRole('button', { name: /Spice Route/ })
+        .first()
+        .click();
+      const food = shownScreen(page, 'RestaurantDetailsScreen2');
+      await food.getByRole('button', { name: 'Chicken Tikka Masala' }).first().click();
+      const dish = page.locator('ion-nav > .ion-page').last();
+      await expect(dish.getByText(`Chicken Tikka Masala${HOSTILE_MARKUP}`)).toBeVisible();
+      await expect(
+        dish.getByText(`Chargrilled chicken in a spiced tomato sauce.${HOSTILE_MARKUP}`),
+      ).toBeVisible();
+      // Ana's cart holds another restaurant's dishes: the refusal shows in the "Alert" dialog.
+      await dish.getByRole('button', { name: 'Add To Cart' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Alert' })).toContainText(
+        `Please order them or remove them first.${HOSTILE_MARKUP}`,
+      );
+      await expectNothingRan(page);
+      await page.getByRole('alertdialog', { name: 'Alert' }).getByRole('button', { name: 'Ok' }).click();
+      await dish.getByRole('button', { name: 'Back' }).click();
+
+      await food
+        .getByRole('region', { name: 'Popular Dishes' })
+        .getByRole('button', { name: 'See All' })
+        .click();
+      const list = shownScreen(page, 'DishDetailScreen');
+      await expect(list.getByRole('heading', { name: `Spice Route${HOSTILE_MARKUP}` })).toBeVisible();
+      await expect(list.getByText(`Lamb Rogan Josh${HOSTILE_MARKUP}`)).toBeVisible();
+      await expectNothingRan(page);
+      await list.getByRole('button', { name: 'Back' }).click();
+
+      await food.getByRole('button', { name: 'Ratings' }).click();
+      const ratings = shownScreen(page, 'UserRestaurantRatingScreen');
+      await expect(ratings.getByRole('heading', { name: `Spice Route${HOSTILE_MARKUP}` })).toBeVisible();
+      await expect(ratings.getByText(`Great portions.${HOSTILE_MARKUP}`)).toBeVisible();
+      await expect(ratings.getByText(`Priya Sharma${HOSTILE_MARKUP}`)).toBeVisible();
+      await expectNothingRan(page);
+    });
+
+    test('in the full list of a section and the favourite and want-to-visit lists', async ({
+      page,
+      launch,
+      sandbox,
+    }) => {
+      await sandbox.seedMarks({ email: 'ana@vimo.test', list: 'favourites', count: 2 });
+      await sandbox.seedMarks({ email: 'ana@vimo.test', list: 'visits', count: 2 });
+      await launch({ stored: signedInDiner('Both') });
+      await shownScreen(page, 'UserHomeScreen')
+        .getByRole('region', { name: 'Other Restaurant' })
+        .getByRole('button', { name: 'See all' })
+        .click();
+      await expect(
+        shownScreen(page, 'AllRestaurantsScreen').getByText(`Café Lumière${HOSTILE_MARKUP}`),
+      ).toBeVisible();
+      await expectNothingRan(page);
+      await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: 'Back' }).click();
+      for (const [title, screen] of [
+        ['Favorite Restaurants', 'FavRestaurantsScreen'],
+        ['Want to Visit', 'WantVisitScreen'],
+      ]) {
+        await openMenuItem(page, title);
+        await expect(shownScreen(page, screen).getByText(`Café Lumière${HOSTILE_MARKUP}`)).toBeVisible();
+        await expectNothingRan(page);
+      }
+    });
+
+    test('in the food restaurant page, its dish cards and its categories', async ({ page, launch }) => {
+      await launch({ stored: { ...signedInDiner('Food'), locationStatus: 'true' } });
+      await topFavourite(page, `Café Lumière${HOSTILE_MARKUP}`).click();
+      const food = shownScreen(page, 'RestaurantDetailsScreen2');
+      await expect(food.getByRole('heading', { name: `Café Lumière${HOSTILE_MARKUP}` })).toBeVisible();
+      await expect(food.getByText(`12 Old Compton Street, London W1D 4TQ${HOSTILE_MARKUP}`)).toBeVisible();
+      await expect(food.getByText(`Croissant au Beurre${HOSTILE_MARKUP}`, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'MENU' }).click();
+      await expect(
+        page.locator('ion-modal').getByText(`Desserts${HOSTILE_MARKUP}`, { exact: true }),
+      ).toBeVisible();
+      await expectNothingRan(page);
+    });
   });
 
   test('in the suggestions and the chosen place of the place picker', async ({ page, launch }) => {
@@ -84,17 +228,17 @@ test.describe('snack bars', () => {
     await sandbox.fault({ endpoint: 'user-profile', kind: 'http-500' });
     await launch({ stored: signedInDiner('Both') });
     await openMenu(page);
-    const snackBar = page.locator('ion-toast', { hasText: 'Server error! Please try again after some time' });
-    await expect(snackBar).toBeVisible();
+    const serverError = snackBar(page, 'Server error! Please try again after some time');
+    await expect(serverError).toBeVisible();
     await pressBack(page);
     const bar = await page.locator('.vimo-bottom-bar').boundingBox();
-    const shown = await snackBar.evaluate((toast) =>
+    const shown = await serverError.evaluate((toast) =>
       toast.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().toJSON(),
     );
     expect(shown.bottom).toBeLessThanOrEqual((bar?.y ?? 0) + 1);
     await tab(page, 'Match').click();
     await expect(shownScreen(page, 'SwipeScreen')).toBeVisible();
-    await expect(snackBar).toBeVisible();
+    await expect(serverError).toBeVisible();
   });
 });
 

@@ -85,6 +85,8 @@ test.describe("a diner's sign-up", () => {
     await button(page, 'Continue').click();
     await dialog(page, 'Alert').getByRole('button', { name: 'Ok' }).click();
     await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
+    // Sign-up wrote "false"; the home's first position check of this login has made it "true".
+    await expect.poll(async () => (await storedState(page)).locationStatus).toBe('true');
     const stored = await storedState(page);
     expect(stored).toMatchObject({
       isLoggedIn: 'Yes',
@@ -93,7 +95,6 @@ test.describe("a diner's sign-up", () => {
       userGender: 'F',
       isUserPref: 'Yes',
       isUserPrefValue: 'Food',
-      locationStatus: 'false',
       socialLoginStatus: 'No',
     });
     expect(stored.matchOTP).toBeUndefined();

@@ -1,6 +1,7 @@
 import { ChatModal } from './modal/user/ChatModal';
 import { ImageChat } from './modal/user/ImageChat';
 import { InboxModel } from './modal/user/InboxModel';
+import { GetLocation } from './Provider/GetLocation';
 import { GetDishesProv } from './Provider/restaurant/GetDishesProv';
 import { GetWalletProvider } from './Provider/restaurant/GetWalletProvider';
 import { RatingProv } from './Provider/restaurant/RatingProv';
@@ -46,7 +47,6 @@ import { UserResetPasswordProv } from './Provider/user/UserResetPasswordProv';
 import { UserSignUpProvider } from './Provider/user/UserSignUpProvider';
 import { UserVerifyProvider } from './Provider/user/UserVerifyProvider';
 import type { ChangeNotifier } from './Utils/ChangeNotifier';
-import { GetLocation } from './Utils/GetLocation';
 
 /** Every app-wide state object, created once, in this fixed order. */
 export function createAppProviders(): ChangeNotifier[] {
@@ -75,7 +75,7 @@ export function createAppProviders(): ChangeNotifier[] {
     new RestOnBoardingProvider(),
     new UserHomeProvider(),
     new AllRestaurantProvider(),
-    new GetLocation(0),
+    new GetLocation(),
     new GetRestroDetails(),
     new DishDetailProvider(),
     new MyOrderProv(),

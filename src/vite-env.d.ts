@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_PLACES_API_URL?: string;
   readonly VITE_APP_ACCESS_CODE?: string;
   readonly VITE_STORE_URL?: string;
+  readonly VITE_LIKED_USER_PICTURE?: string;
 }

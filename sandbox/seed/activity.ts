@@ -2,7 +2,7 @@ import { bestPrice, creditWallet, notify, orderNumber, priceOrder } from '../dom
 import { daysFromNow, money } from '../formats';
 import type { Diner, Dish, Mark, Order, OrderStatus, Restaurant, StripeCard, World } from '../model';
 import { ANA_ID, BEN_ID, CHLOE_ID, JOSE_ID, LIAM_ID, MEI_ID, OMAR_ID, PRIYA_ID, ZOE_ID } from './diners';
-import { NOT_ONBOARDED_ID } from './restaurants';
+import { NOT_ONBOARDED_ID, WITHOUT_MENU_ID } from './restaurants';
 
 /** The chef's restaurant (Café Lumière) and its dish that is switched off. */
 export const CHEF_RESTAURANT_ID = 101;
@@ -152,7 +152,7 @@ const ratingTexts = [
 function historicOrders(restaurants: readonly Restaurant[]): OrderPlan[] {
   const plans: OrderPlan[] = [];
   restaurants
-    .filter((restaurant) => restaurant.id > CHEF_RESTAURANT_ID && restaurant.id !== NOT_ONBOARDED_ID)
+    .filter(({ id }) => id > CHEF_RESTAURANT_ID && id !== NOT_ONBOARDED_ID && id !== WITHOUT_MENU_ID)
     .forEach((restaurant, index) => {
       for (let k = 0; k <= index % 3; k++) {
         const pick = (index * 2 + k) % ratingValues.length;

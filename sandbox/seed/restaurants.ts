@@ -249,6 +249,8 @@ const restaurantRows: RestaurantRow[] = [
 
 /** Kyoto Garden has signed up but not yet finished its pictures and dishes. */
 export const NOT_ONBOARDED_ID = FIRST_RESTAURANT_ID + restaurantRows.length - 1;
+/** Mumbai Masala is listed but has put up no dishes yet, so it has no orders or ratings either. */
+export const WITHOUT_MENU_ID = 130;
 /** Trattoria Bella Napoli has linked its payout account. */
 export const PAYOUT_LINKED_ID = 102;
 
@@ -385,11 +387,11 @@ export function seedRestaurants(passwordHash: string): Restaurant[] {
   return restaurantRows.map((row, index) => seedRestaurant(row, FIRST_RESTAURANT_ID + index, passwordHash));
 }
 
-/** Each onboarded restaurant's menu, dish ids from 1001 in restaurant order. */
+/** Each onboarded restaurant's menu but one, dish ids from 1001 in restaurant order. */
 export function seedDishes(restaurants: readonly Restaurant[]): Dish[] {
   const dishes: Dish[] = [];
   for (const restaurant of restaurants) {
-    if (restaurant.is_onboarding !== '1') continue;
+    if (restaurant.is_onboarding !== '1' || restaurant.id === WITHOUT_MENU_ID) continue;
     for (const [name, category_id, price, discount, popular, description] of menus[restaurant.category_id]) {
       const id = 1001 + dishes.length;
       dishes.push({

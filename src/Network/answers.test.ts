@@ -405,17 +405,15 @@ describe('names outside ASCII arrive intact', () => {
 
   it('in a multipart body and its answer', async () => {
     await client.store({ token: ana });
-    const profile = await RemoteServices.editProfile(
-      'No',
-      '',
+    const profile = await RemoteServices.editProfile({
       name,
-      '29',
-      'F',
-      'Crème brûlée',
-      'Designer',
-      'Café',
-      picture('ç.jpg'),
-    );
+      age: '29',
+      gender: 'F',
+      about: 'Crème brûlée',
+      profession: 'Designer',
+      company: 'Café',
+      picture: picture('ç.jpg'),
+    });
     expect(profile?.data).toMatchObject({ name, about_us: 'Crème brûlée', user_company: 'Café' });
   });
 

@@ -5,6 +5,7 @@ import { clearProviders, registerProviders } from '../Utils/ChangeNotifier';
 import { RestRemoteService } from './RestaurantServiceApi';
 import { clientSandbox, formOf, overlay, partsOf, picture } from './testing/clientSandbox';
 import { RemoteServices } from './UserServiceApi';
+import type { ProfileEdit } from './user/account';
 
 vi.mock('../Utils/settings', async () => ({
   settings: (await import('./testing/clientSandbox')).testSettings,
@@ -275,22 +276,19 @@ describe('multipart parts: text fields first, then the files as plain bytes', ()
     'licence.pdf',
     'season.pdf',
   ].map((name) => picture(name));
+  const profileEdit: ProfileEdit = {
+    name: 'Ana',
+    age: '29',
+    gender: 'F',
+    about: 'Hi',
+    profession: 'Designer',
+    company: 'Northwind',
+  };
 
   it.each<[string, Call, string, string[][]]>([
     [
       'profile edit of an account without an e-mail, with a new picture',
-      () =>
-        RemoteServices.editProfile(
-          'Yes',
-          'ana@vimo.test',
-          'Ana',
-          '29',
-          'F',
-          'Hi',
-          'Designer',
-          'Northwind',
-          front,
-        ),
+      () => RemoteServices.editProfile({ ...profileEdit, email: 'ana@vimo.test', picture: front }),
       '/api/v1/edit-profile',
       [
         ['name', 'Ana'],
@@ -304,19 +302,8 @@ describe('multipart parts: text fields first, then the files as plain bytes', ()
       ],
     ],
     [
-      'profile edit with the e-mail flag "No" and no picture',
-      () =>
-        RemoteServices.editProfile(
-          'No',
-          'typed@vimo.test',
-          'Ana',
-          '29',
-          'F',
-          'Hi',
-          'Designer',
-          'Northwind',
-          undefined,
-        ),
+      'profile edit of an account that keeps its e-mail, without a picture',
+      () => RemoteServices.editProfile(profileEdit),
       '/api/v1/edit-profile',
       [
         ['name', 'Ana'],
@@ -581,8 +568,8 @@ describe('paged paths', () => {
       ],
     ],
     [
-      'all restaurants by rating: no page number',
-      () => RemoteServices.getAllRestApi(3, 'more', ...position, '2', ''),
+      'all restaurants by rating, first page: no page number',
+      () => RemoteServices.getAllRestApi(1, 'more', ...position, '2', ''),
       '/api/v1/show-all-restaurants',
       '?page=',
       [
@@ -605,10 +592,10 @@ describe('paged paths', () => {
       ],
     ],
     [
-      'all restaurants by name: the search wins over the rating',
+      'all restaurants by name, a later page keeps the search, which wins over the rating',
       () => RemoteServices.getAllRestApi(2, 'struggling', ...position, '4', 'Nonna'),
       '/api/v1/show-all-restaurants',
-      '?page=',
+      '?page=2',
       [
         ['type', 'struggling'],
         ['lat', '51.5'],
@@ -624,10 +611,10 @@ describe('paged paths', () => {
       undefined,
     ],
     [
-      'want to visit: always page 1',
-      () => RemoteServices.getVisitRestro(...position),
+      'want to visit, page 3',
+      () => RemoteServices.getVisitRestro(3, ...position),
       '/api/v1/get-visit-restro',
-      '?page=1',
+      '?page=3',
       undefined,
     ],
     [

@@ -11,7 +11,8 @@ type SettingName =
   | 'VITE_GOOGLE_API_KEY'
   | 'VITE_PLACES_API_URL'
   | 'VITE_APP_ACCESS_CODE'
-  | 'VITE_STORE_URL';
+  | 'VITE_STORE_URL'
+  | 'VITE_LIKED_USER_PICTURE';
 
 function setting(name: SettingName, fallback = ''): string {
   const value = env[name];
@@ -39,4 +40,6 @@ export const settings = {
   ),
   appAccessCode: setting('VITE_APP_ACCESS_CODE'),
   storeUrl: setting('VITE_STORE_URL'),
+  /** The face a new like shows among a dish's likers; empty shows the app's default user picture. */
+  likedUserPicture: setting('VITE_LIKED_USER_PICTURE'),
 } as const;

@@ -282,3 +282,8 @@ export function topLevelReader<R>(def: { fromJson(value: unknown): R }): (text: 
     return def.fromJson(value);
   };
 }
+
+/** A value of a decoded answer map as text; anything else, or nothing, gives none. */
+export function textOf(value: JsonValue | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}

@@ -54,21 +54,49 @@ export function FormInput({ hint, rule, onText, inputRef, next, children, ...inp
   );
 }
 
-export type PasswordInputProps = Omit<FormInputProps, 'type' | 'children'>;
+export interface PasswordInputProps extends Omit<FormInputProps, 'type' | 'children'> {
+  /** What the eye's label names instead of the hint, so that no other control shares the field's name. */
+  eyeOf?: string;
+}
 
 /** A password input shown as dots until its eye is tapped. */
-export function PasswordInput(props: PasswordInputProps) {
+export function PasswordInput({ eyeOf, ...props }: PasswordInputProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <FormInput {...props} type={hidden ? 'password' : 'text'} autoCapitalize="none">
       <button
         type="button"
         className="login-eye"
-        aria-label={`${hidden ? 'Show' : 'Hide'} ${props.hint}`}
+        aria-label={`${hidden ? 'Show' : 'Hide'} ${eyeOf ?? props.hint}`}
         onClick={() => setHidden(!hidden)}
       >
         <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
       </button>
     </FormInput>
+  );
+}
+
+interface FormTextAreaProps {
+  hint: string;
+  rule: InputRule;
+  value: string;
+  onText: (text: string) => void;
+  inputRef?: RefObject<HTMLTextAreaElement | null>;
+}
+
+/** A text of up to four lines, kept to its rule like the inputs. */
+export function FormTextArea({ hint, rule, value, onText, inputRef }: FormTextAreaProps) {
+  return (
+    <div className="account-field account-field-lines">
+      <textarea
+        ref={inputRef}
+        placeholder={hint}
+        aria-label={hint}
+        rows={4}
+        maxLength={rule.limit}
+        value={value}
+        onChange={(event) => onText(filtered(rule, event.target.value))}
+      />
+    </div>
   );
 }

@@ -17,7 +17,8 @@ function menuRoute(screen: DinerMenuScreen): ScreenRoute {
   return screen === 'SettingsScreen' ? { name: screen, props: { role: 'User' } } : { name: screen };
 }
 
-function _logoutPopupDialog(): void {
+/** The diner's logout question, from the side menu and the Profile tab. */
+export function askDinerLogout(): void {
   Common.PopupDialog('Do you really want to logout?', (dialog) =>
     readProvider(GetUserProfileProv).logoutProv(dialog, 'User'),
   );
@@ -53,7 +54,7 @@ function openEntry(entry: DinerMenuEntry): void {
       void navStateKey.open(outcome.screen);
       return;
     case 'logout question':
-      _logoutPopupDialog();
+      askDinerLogout();
       return;
   }
 }

@@ -1,4 +1,5 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type SyntheticEvent, useState } from 'react';
+import './Picture.css';
 
 export interface PictureProps {
   /** The picture's address; empty or absent shows the placeholder. */
@@ -11,25 +12,32 @@ export interface PictureProps {
   className?: string;
 }
 
-const fadeIn: CSSProperties = { transition: 'opacity 300ms' };
-
 function loadingLook(backdrop: string): CSSProperties {
-  return { ...fadeIn, background: `url("${backdrop}") center / cover`, opacity: 0.6 };
+  return { background: `url("${backdrop}") center / cover` };
+}
+
+// Straight on the element: a picture that arrives redraws itself, not its tile.
+function dropLoadingLook(event: SyntheticEvent<HTMLImageElement>): void {
+  const img = event.currentTarget;
+  img.style.background = '';
+  img.style.opacity = '1';
 }
 
 /** A picture from the network that never shows the browser's broken-picture glyph. */
 export function Picture({ src, placeholder, backdrop = placeholder, alt = '', className }: PictureProps) {
   // Kept per address, so a new address starts loading afresh.
-  const [loaded, setLoaded] = useState<string>();
   const [failed, setFailed] = useState<string>();
   if (!src || failed === src) return <img className={className} src={placeholder} alt={alt} />;
   return (
     <img
-      className={className}
+      // A new address is a new element, with its loading look back.
+      key={src}
+      className={className ? `picture ${className}` : 'picture'}
       src={src}
       alt={alt}
-      style={loaded === src ? fadeIn : loadingLook(backdrop)}
-      onLoad={() => setLoaded(src)}
+      decoding="async"
+      style={loadingLook(backdrop)}
+      onLoad={dropLoadingLook}
       onError={() => setFailed(src)}
     />
   );

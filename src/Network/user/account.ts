@@ -20,6 +20,21 @@ import {
 import { changePassword, emailCheck, forgotPassword, resetPassword } from '../sharedCalls';
 import { dinerCall } from './dinerCall';
 
+/** The diner's profile form as "edit-profile" sends it. */
+export interface ProfileEdit {
+  name: string;
+  age: string;
+  /** "M", "F", or empty while none is chosen. */
+  gender: string;
+  about: string;
+  /** Only while the account has no e-mail yet: one that has keeps it. */
+  email?: string;
+  profession: string;
+  company: string;
+  /** A picked picture; a file without a name counts as none. */
+  picture?: File;
+}
+
 /** Sent as `device_id` of login while the push service has stored no token. */
 const SUBSTITUTE_PUSH_TOKEN = '9542233';
 
@@ -146,28 +161,15 @@ export const accountCalls = {
     });
   },
 
-  /**
-   * `email` goes only when `emailFlag` is "Yes" (the account has none yet); the picture only when
-   * one was picked (absent, or a file without a name, sends none).
-   */
-  editProfile(
-    emailFlag: string,
-    email: string,
-    name: string,
-    age: string,
-    gender: string,
-    about: string,
-    profession: string,
-    company: string,
-    picture: File | undefined,
-  ) {
+  /** The e-mail goes only when the record has one; the picture only when one was picked. */
+  editProfile({ name, age, gender, about, email, profession, company, picture }: ProfileEdit) {
     const fields: Fields = [
       ['name', name],
       ['age', age],
       ['gender', gender],
       ['about_us', about],
     ];
-    if (emailFlag === 'Yes') fields.push(['email', email]);
+    if (email !== undefined) fields.push(['email', email]);
     fields.push(['user_profession', profession], ['user_company', company]);
     return upload({
       url: userApi('edit-profile'),

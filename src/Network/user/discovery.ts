@@ -21,16 +21,14 @@ interface AllRestaurantsForm {
   readAfterEnd: boolean;
 }
 
-/** The three forms of the all-restaurants list: plain (paged), by rating, by a searched name. */
+/**
+ * The three forms of the all-restaurants list: plain, by rating, by a searched name. A filtered
+ * first page goes without a number, as the service expects; its later pages keep the filter.
+ */
 function allRestaurantsForm(page: number, rating: string, search: string): AllRestaurantsForm {
-  if (search !== '')
-    return {
-      path: paged('show-all-restaurants', ''),
-      filter: ['search_filter', search],
-      readAfterEnd: false,
-    };
-  if (rating !== 'null')
-    return { path: paged('show-all-restaurants', ''), filter: ['rating_filter', rating], readAfterEnd: true };
+  const filteredPath = paged('show-all-restaurants', page === 1 ? '' : page);
+  if (search !== '') return { path: filteredPath, filter: ['search_filter', search], readAfterEnd: false };
+  if (rating !== 'null') return { path: filteredPath, filter: ['rating_filter', rating], readAfterEnd: true };
   return { path: paged('show-all-restaurants', page), readAfterEnd: true };
 }
 
@@ -94,10 +92,11 @@ export const discoveryCalls = {
     });
   },
 
-  getVisitRestro(lat: string, lng: string) {
+  /** Pages like the favourites, so entries past the first page can be seen and removed. */
+  getVisitRestro(page: number, lat: string, lng: string) {
     return dinerCall({
       method: 'POST',
-      url: userApi(paged('get-visit-restro', 1)),
+      url: userApi(paged('get-visit-restro', page)),
       form: [
         ['lat', lat],
         ['lng', lng],

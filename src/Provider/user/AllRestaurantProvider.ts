@@ -1,4 +1,151 @@
-import { ChangeNotifier } from '../../Utils/ChangeNotifier';
+import type { AllRestaurantPoJo, Datum } from '../../modal/user/AllRestaurantPoJo';
+import { SERVER_ERROR } from '../../Network/reactions';
+import { RemoteServices } from '../../Network/UserServiceApi';
+import { ChangeNotifier, type LoadStatus } from '../../Utils/ChangeNotifier';
+import { feedback } from '../../Utils/feedback';
+import { Pager, type ReceivedPage } from '../../Utils/Pager';
+import { AppColors } from '../../Utils/palette';
+import { showFailure, showRefusal } from '../failures';
 
-/** The all-restaurants list with its filter and search. */
-export class AllRestaurantProvider extends ChangeNotifier {}
+export type RestaurantRow = Datum;
+
+/** What a list shows: a home section around a position, by a lowest rating or a name, or neither. */
+export interface RestaurantQuery {
+  type: string;
+  lat: string;
+  lng: string;
+  /** "null" for no rating filter. */
+  rating: string;
+  /** Empty for no name search. */
+  search: string;
+}
+
+const NO_RATING = 'null';
+
+type RestaurantPage = ReceivedPage<RestaurantRow, AllRestaurantPoJo>;
+
+async function fetchRestaurantPage(
+  page: number,
+  query: RestaurantQuery,
+): Promise<RestaurantPage | undefined> {
+  const { type, lat, lng, rating, search } = query;
+  try {
+    const answer = await RemoteServices.getAllRestApi(page, type, lat, lng, rating, search);
+    // No answer: the client has shown this same bar for the failed status, and the queue shows
+    // equal bars once.
+    if (!answer) feedback.showSnackBar(SERVER_ERROR, AppColors.error);
+    else if (answer.status === false) showRefusal(answer.message);
+    else if (answer.status === true && answer.data) {
+      const { data: entries = [], last_page: lastPage = page } = answer.data;
+      return { entries, lastPage, answer };
+    }
+  } catch (error) {
+    showFailure('restaurant list', error);
+  }
+  return undefined;
+}
+
+const sameQuery = (a: RestaurantQuery, b: RestaurantQuery | undefined) =>
+  b !== undefined && (Object.keys(a) as (keyof RestaurantQuery)[]).every((key) => a[key] === b[key]);
+
+/**
+ * The all-restaurants list behind a home section. Its pages keep the type, position and filter of
+ * their first page; a new filter or search starts over at page 1.
+ */
+export class AllRestaurantProvider extends ChangeNotifier {
+  // The list shown; none before the first load.
+  private query: RestaurantQuery | undefined;
+  // There was no position to ask around: the list is empty without a request.
+  private endedEmpty = false;
+
+  private readonly pager = new Pager<RestaurantRow, AllRestaurantPoJo>(
+    (page) => (this.query ? fetchRestaurantPage(page, this.query) : Promise.resolve(undefined)),
+    () => this.notifyListeners(),
+  );
+
+  /** The last answer that held a page; an empty record before any. */
+  get allRestaurantData(): Partial<AllRestaurantPoJo> {
+    return this.pager.received?.answer ?? {};
+  }
+
+  get status(): LoadStatus {
+    return this.endedEmpty ? 'ready' : this.pager.status;
+  }
+
+  /** The list has an outcome: a page, a failure, or no position to ask around. */
+  get isLoaded(): boolean {
+    return this.status === 'ready' || this.status === 'failed';
+  }
+
+  get restroList(): readonly RestaurantRow[] {
+    return this.pager.entries;
+  }
+
+  /** The rows of the last page received. */
+  get restroPageList(): readonly RestaurantRow[] {
+    return this.pager.received?.entries ?? [];
+  }
+
+  /** The last page asked for. */
+  get page(): number {
+    return this.pager.page;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.pager.isLoadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  /**
+   * Page 1 starts the list over with this query, behind the placeholder; a later page loads only as
+   * the next one of the list shown. Without a position the list ends empty and nothing is sent.
+   */
+  getAllRestaurant(
+    page: number,
+    type: string,
+    lat: string,
+    lng: string,
+    rating: string,
+    search: string,
+  ): Promise<void> {
+    const query = { type, lat, lng, rating, search };
+    if (page !== 1) {
+      return sameQuery(query, this.query) && page === this.pager.nextPage
+        ? this.restroloadMorecall()
+        : Promise.resolve();
+    }
+    this.query = query;
+    if (lat === '' || lng === '') {
+      this.endedEmpty = true;
+      this.pager.clear();
+      return Promise.resolve();
+    }
+    this.endedEmpty = false;
+    return this.pager.restart();
+  }
+
+  /** The next page of the list shown, with its filter; none while a load runs or after the last. */
+  restroloadMorecall(): Promise<void> {
+    return this.pager.loadMore();
+  }
+
+  /**
+   * Pull to refresh: the plain list of the same section around the position now, behind the
+   * placeholder. Quietly nothing while a load runs or before any list was asked for.
+   */
+  refresh(lat: string, lng: string): Promise<void> {
+    // Every request here is a restart or a next page, so these two tell whether one runs.
+    const loading = this.pager.status === 'loading' || this.pager.isLoadingMore;
+    if (!this.query || loading) return Promise.resolve();
+    return this.getAllRestaurant(1, this.query.type, lat, lng, NO_RATING, '');
+  }
+
+  override reset(): void {
+    this.query = undefined;
+    this.endedEmpty = false;
+    this.pager.clear();
+  }
+}

@@ -1,6 +1,9 @@
 import { ChangeNotifier } from '../../Utils/ChangeNotifier';
 
-/** The quantity counter of the dish page. */
+/** The most pieces of one dish the dish page's counter goes up to. */
+export const MOST_PIECES = 100;
+
+/** The quantity counter of the dish page, from 1 to 100. */
 export class CartProvider extends ChangeNotifier {
   private count: number;
 
@@ -13,7 +16,19 @@ export class CartProvider extends ChangeNotifier {
     return this.count;
   }
 
-  /** The diner's back arrow leaves the counter at its start for the next dish page, with no redraw. */
+  cartIncrease(): void {
+    if (this.count >= MOST_PIECES) return;
+    this.count++;
+    this.notifyListeners();
+  }
+
+  cartDecrease(): void {
+    if (this.count <= 1) return;
+    this.count--;
+    this.notifyListeners();
+  }
+
+  /** Back to the start for the next dish page (the back arrow, an add), with no redraw. */
   resetQuantityQuietly(): void {
     this.count = this.startQuantity;
   }

@@ -2,7 +2,9 @@ import type { GetUserProfile } from '../../modal/user/GetUserProfile';
 import type { SetPreferencePojo } from '../../modal/user/SetPreferencePojo';
 import { SERVER_ERROR } from '../../Network/reactions';
 import { RemoteServices } from '../../Network/UserServiceApi';
+import type { ProfileEdit } from '../../Network/user/account';
 import { ChangeNotifier, type LoadStatus, resetProviders } from '../../Utils/ChangeNotifier';
+import { Common } from '../../Utils/Common';
 import { feedback } from '../../Utils/feedback';
 import { removeLauncherBadge } from '../../Utils/launcherBadge';
 import { clearStoreAfterDeletion, clearStoreAfterLogout } from '../../Utils/loginEnd';
@@ -20,6 +22,11 @@ interface EndOfSignIn {
   clearStore: () => Promise<void>;
   loginRole: Role;
   closesChatOnRefusal: boolean;
+}
+
+/** The page on top of the navigator. */
+function topPage(): Promise<unknown> {
+  return navStateKey.nav().getActive();
 }
 
 /** The diner's profile, and the two ways a signed-in state ends on purpose: logout and deletion. */
@@ -53,6 +60,34 @@ export class GetUserProfileProv extends ChangeNotifier {
       showFailure('profile', error);
       this.notifyListeners();
     }
+  }
+
+  /**
+   * Saves the profile form under the overlay its caller showed, which this closes. A saved profile
+   * replaces the one held; the "Alert" with the server's message then closes the form with its "Ok".
+   */
+  async editProfile(changes: ProfileEdit, overlay: OverlayHandle): Promise<void> {
+    let answer: GetUserProfile;
+    let form: unknown;
+    try {
+      form = await topPage();
+      answer = await RemoteServices.editProfile(changes);
+    } catch (error) {
+      feedback.hideLoading(overlay);
+      showFailure('profile update', error);
+      this.notifyListeners();
+      return;
+    }
+    feedback.hideLoading(overlay);
+    if (answer.status !== true || !answer.data) {
+      showRefusal(answer.message);
+      return;
+    }
+    this.userProfile = answer;
+    this.notifyListeners();
+    await Common.viewDialog(answer.message ?? '');
+    // Only the form itself: a page that came over it meanwhile stays.
+    if ((await topPage()) === form) await navStateKey.pop();
   }
 
   /** Called from "Yes" of the logout question, which stays open unless the server answers. */

@@ -1,4 +1,85 @@
+import type { Datum, NotificationListing } from '../../modal/user/NotificationListing';
+import { SERVER_ERROR } from '../../Network/reactions';
+import { RemoteServices } from '../../Network/UserServiceApi';
 import { ChangeNotifier } from '../../Utils/ChangeNotifier';
+import { feedback } from '../../Utils/feedback';
+import { Pager, type ReceivedPage } from '../../Utils/Pager';
+import { AppColors } from '../../Utils/palette';
+import { showFailure, showRefusal } from '../failures';
 
-/** The paged notification list of either role. */
-export class UserNotificationListProv extends ChangeNotifier {}
+export type NotificationEntry = Datum;
+
+type NotificationPage = ReceivedPage<NotificationEntry, NotificationListing>;
+
+async function fetchNotificationPage(page: number): Promise<NotificationPage | undefined> {
+  try {
+    const answer = await RemoteServices.notificationListUserApi(page);
+    // No answer: the client has shown this same bar for the failed status, and the queue shows
+    // equal bars once.
+    if (!answer) feedback.showSnackBar(SERVER_ERROR, AppColors.error);
+    else if (answer.status === false) showRefusal(answer.message);
+    else if (answer.status === true) {
+      const { data: entries, last_page: lastPage = page } = answer.data;
+      return { entries, lastPage, answer };
+    }
+  } catch (error) {
+    showFailure('notification list', error);
+  }
+  return undefined;
+}
+
+/** The paged notification list of either role; the stored role picks the API. */
+export class UserNotificationListProv extends ChangeNotifier {
+  private readonly pager = new Pager(fetchNotificationPage, () => this.notifyListeners());
+
+  /** The last answer that held a page; an empty record before any. */
+  get notificationListing(): Partial<NotificationListing> {
+    return this.pager.received?.answer ?? {};
+  }
+
+  /** The list has an outcome: a page or a failure. */
+  get isLoaded(): boolean {
+    return this.pager.status === 'ready' || this.pager.status === 'failed';
+  }
+
+  get notificationList(): readonly NotificationEntry[] {
+    return this.pager.entries;
+  }
+
+  /** The entries of the last page received. */
+  get notificationPageList(): readonly NotificationEntry[] {
+    return this.pager.received?.entries ?? [];
+  }
+
+  /** The last page asked for. */
+  get page(): number {
+    return this.pager.page;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.pager.isLoadingMore;
+  }
+
+  /** Opening a page: the placeholder until page 1 arrives; answers for an earlier opening are dropped. */
+  startOver(): Promise<void> {
+    return this.pager.restart();
+  }
+
+  /**
+   * Page 1 reloads the list behind the entries shown (pull to refresh), quietly not while a load
+   * runs; a later page loads only as the next one, since pages arrive in order.
+   */
+  userNotificationList(page: number): Promise<void> {
+    if (page === 1) return this.pager.refresh();
+    return page === this.pager.nextPage ? this.pager.loadMore() : Promise.resolve();
+  }
+
+  /** The next page, when none is on its way and the last page has not arrived. */
+  notificationloadMorecall(): Promise<void> {
+    return this.pager.loadMore();
+  }
+
+  override reset(): void {
+    this.pager.clear();
+  }
+}

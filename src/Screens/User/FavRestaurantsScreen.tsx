@@ -1,5 +1,19 @@
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+import { type MarkedListKind, MarkedRestaurantList } from '../../widgets/MarkedRestaurantList';
+
+const favourites: MarkedListKind = {
+  screen: 'FavRestaurantsScreen',
+  title: 'Favorite Restaurants',
+  emptyText: 'No Fav Restaurant found',
+  mark: 'favourite',
+  entries: (home) => home.favList,
+  isLoaded: (home) => home.isFavLoaded,
+  isLoadingMore: (home) => home.isFavLoadingMore,
+  firstPage: (home, lat, lng) => home.getMyFavData(1, lat, lng),
+  nextPage: (home, lat, lng) => home.favloadMorecall(lat, lng),
+  refresh: (home, lat, lng) => home.refreshFav(lat, lng),
+  unmark: (home, restroId) => home.markFav(restroId),
+};
 
 export default function FavRestaurantsScreen() {
-  return <PlaceholderScreen name="FavRestaurantsScreen" />;
+  return <MarkedRestaurantList kind={favourites} />;
 }

@@ -5,6 +5,9 @@ import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
+import { AGE_OUT_OF_RANGE, AGE_RULE, isAgeOutOfRange } from '../../widgets/dinerAge';
+import { filtered } from '../../widgets/FormInput';
+import { GenderSelect, isGender } from '../../widgets/GenderSelect';
 import '../../widgets/AccountForm.css';
 
 export interface UserChoiceProps {
@@ -13,29 +16,15 @@ export interface UserChoiceProps {
   gender?: string;
 }
 
-const GENDERS = [
-  { label: 'Male', code: 'M' },
-  { label: 'Female', code: 'F' },
-];
-const YOUNGEST = 18;
-const OLDEST = 60;
-const AGE_DIGITS = 2;
-
-function isGender(code: string | undefined): code is string {
-  return GENDERS.some((gender) => gender.code === code);
-}
-
 function isAcceptedAge(age: string | undefined): age is string {
-  if (age === undefined || !/^\d+$/.test(age)) return false;
-  const years = Number(age);
-  return years >= YOUNGEST && years <= OLDEST;
+  return age !== undefined && /^\d+$/.test(age) && !isAgeOutOfRange(age);
 }
 
 /** The first check the typed details fail, as the message to show; none when they pass. */
 function detailsRefusal(gender: string, age: string): string | undefined {
   if (gender === '') return 'Gender is required';
   if (age === '') return 'Please enter age';
-  if (!isAcceptedAge(age)) return 'Age must be from 18-60';
+  if (!isAcceptedAge(age)) return AGE_OUT_OF_RANGE;
   return undefined;
 }
 
@@ -95,23 +84,7 @@ export default function UserChoice({ age, gender }: UserChoiceProps) {
             </button>
           ))}
         </div>
-        {start.asksGender && (
-          <select
-            className="account-field"
-            aria-label="Gender"
-            value={chosenGender}
-            onChange={(event) => setChosenGender(event.target.value)}
-          >
-            <option value="" disabled>
-              Gender
-            </option>
-            {GENDERS.map(({ label, code }) => (
-              <option key={code} value={code}>
-                {label}
-              </option>
-            ))}
-          </select>
-        )}
+        {start.asksGender && <GenderSelect hint="Gender" value={chosenGender} onChoose={setChosenGender} />}
         {start.asksAge && (
           <div className="account-field">
             <input
@@ -120,8 +93,8 @@ export default function UserChoice({ age, gender }: UserChoiceProps) {
               placeholder="Age"
               aria-label="Age"
               value={ageText}
-              // Digits only, cut after the filter so a pasted "4x2" still gives "42".
-              onChange={(event) => setAgeText(event.target.value.replace(/\D/g, '').slice(0, AGE_DIGITS))}
+              // No length limit on the input: the filter cuts after the digits, so a pasted "4x2" gives "42".
+              onChange={(event) => setAgeText(filtered(AGE_RULE, event.target.value))}
             />
           </div>
         )}

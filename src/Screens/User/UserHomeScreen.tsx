@@ -1,17 +1,273 @@
 import { IonContent } from '@ionic/react';
+import { useEffect, useId, useState } from 'react';
+import foodCircleNo from '../../assets/Images/food_circle_no.svg';
+import turkey from '../../assets/Images/turkey.svg';
+import checkBlue from '../../assets/svg/check-blue.svg';
+import searchIcon from '../../assets/svg/search.svg';
+import type { Data, NearbyRestro, Restro, UserHomePoJo } from '../../modal/user/UserHomePoJo';
+import { ApiMode, GetLocation } from '../../Provider/GetLocation';
+import { UserHomeProvider } from '../../Provider/user/UserHomeProvider';
+import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
+import { Common, type PickedPlace } from '../../Utils/Common';
+import { CustomPreferences } from '../../Utils/CustomPreferences';
+import { navStateKey } from '../../Utils/navigation';
+import { numberText } from '../../Utils/numberText';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
+import { NoDataFound } from '../../widgets/NoDataFound';
+import { openRestaurant } from '../../widgets/openRestaurant';
+import { Picture } from '../../widgets/Picture';
+import { ShimmerListWithImg } from '../../widgets/Shimmer';
+import { StarRating } from '../../widgets/StarRating';
+import { usePageScroller } from '../../widgets/usePageScroller';
 import { useSwitchOffer } from '../../widgets/useSwitchOffer';
+import './UserHomeScreen.css';
+
+const NO_RESTAURANTS = 'No Restaurants found';
+
+type HomeView = { kind: 'loading' } | { kind: 'empty' } | { kind: 'lists'; lists: Data };
+
+/** What the home's body shows: the placeholder, the empty text, or the lists. */
+export function homeView(home: { isHomeLoaded: boolean; homeData: Partial<UserHomePoJo> }): HomeView {
+  if (!home.isHomeLoaded) return { kind: 'loading' };
+  const lists = home.homeData.data;
+  return lists ? { kind: 'lists', lists } : { kind: 'empty' };
+}
+
+export function reviewsText(totalReviews: number | undefined): string {
+  return totalReviews === undefined ? '0 Reviews ' : `${totalReviews} Reviews | `;
+}
+
+export function milesText(distance: number | undefined): string {
+  return `${distance ?? 0} Miles`;
+}
+
+/** The rating text as a number of stars; 0 when it is missing or no number. */
+export function starsOf(avgRating: string | undefined): number {
+  const stars = Number(avgRating ?? '');
+  return Number.isFinite(stars) ? stars : 0;
+}
+
+/** The dot of the page the carousel is nearest to while it moves. */
+export function currentDot(pagePosition: number): number {
+  return Math.round(pagePosition);
+}
+
+/** A picked place reloads the lists only when both of its coordinates are set. */
+export function loadsAround(place: PickedPlace): boolean {
+  return place.latt !== 0 && place.lng !== 0;
+}
+
+const sections = [
+  { title: 'Top Favorites', list: 'top_fav_restro', type: 'top_restro' },
+  { title: 'Other Restaurant', list: 'more_restro', type: 'more' },
+  { title: 'Seasonally Affected', list: 'struggling_restro', type: 'struggling' },
+] as const;
+
+export interface HomeSection {
+  title: string;
+  /** What "See all" opens the full list with; absent when the section has no restaurant. */
+  seeAll?: string;
+  restaurants: readonly Restro[];
+}
+
+/** The three sections under the carousel; a missing list shows like an empty one. */
+export function homeSections(lists: Data): HomeSection[] {
+  return sections.map(({ title, list, type }) => {
+    const restaurants = lists[list] ?? [];
+    return { title, seeAll: restaurants.length > 0 ? type : undefined, restaurants };
+  });
+}
+
+function openTile(id: number | undefined): void {
+  if (id !== undefined) openRestaurant(id, { guestsLogInFirst: true });
+}
+
+/** After the first frame: the home follow-up on, the held lists kept on screen, the position checked. */
+async function callApi(): Promise<void> {
+  const location = readProvider(GetLocation);
+  location.callApi(ApiMode.home);
+  readProvider(UserHomeProvider).clearHomeLoadedQuietly();
+  await location.checkLocationPermission(await CustomPreferences.getPreferences('locationStatus'));
+}
+
+function useHomeOpening(): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void callApi());
+    return () => {
+      cancelAnimationFrame(frame);
+      // The picked place goes with the screen's state.
+      readProvider(UserHomeProvider).forgetPickedPlace();
+    };
+  }, []);
+}
 
 export default function UserHomeScreen() {
   useSwitchOffer('Home');
+  useHomeOpening();
+  const home = useProvider(UserHomeProvider);
+  const view = homeView(home);
+  const [address, setAddress] = useState('');
+
+  const searchPlace = async () => {
+    const place = await Common.openPlacePicker();
+    if (!place) return;
+    setAddress(place.address);
+    if (loadsAround(place)) {
+      void home.loadAroundPickedPlace(numberText(place.latt), numberText(place.lng));
+    }
+  };
+
   return (
     <WithDrawer drawer={<MenuDrawer selected="Home" />}>
       <CustomAppBar title="Vimo" backButtonIcon={false} cartIcon />
-      <IonContent className="ion-padding">
-        <p data-screen="UserHomeScreen">UserHomeScreen</p>
+      <IonContent className="home-content">
+        <div
+          data-screen="UserHomeScreen"
+          className={view.kind === 'lists' ? 'home-page' : 'home-page home-fill'}
+        >
+          {homeBody(view, address, searchPlace)}
+        </div>
       </IonContent>
     </WithDrawer>
+  );
+}
+
+function homeBody(view: HomeView, address: string, onSearch: () => void) {
+  if (view.kind === 'loading') return <ShimmerListWithImg type={1} />;
+  // The place search stays, so a diner without a position can still look around a place.
+  if (view.kind === 'empty') {
+    return (
+      <>
+        <SearchBar address={address} onSearch={onSearch} />
+        {Common.noRecordFound('No Record Found.')}
+      </>
+    );
+  }
+  return (
+    <>
+      <SearchBar address={address} onSearch={onSearch} />
+      <NearbyCarousel restaurants={view.lists.nearby_restro ?? []} />
+      {homeSections(view.lists).map((section) => (
+        <RestaurantSection key={section.title} {...section} />
+      ))}
+    </>
+  );
+}
+
+function SearchBar({ address, onSearch }: { address: string; onSearch: () => void }) {
+  const hint = 'Search Restaurant by Location';
+  return (
+    <div className="home-search">
+      <img className="home-search-icon" src={searchIcon} alt="" />
+      <input
+        className="home-search-input"
+        readOnly
+        maxLength={50}
+        value={address}
+        placeholder={hint}
+        aria-label={hint}
+        onClick={onSearch}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onSearch();
+        }}
+      />
+    </div>
+  );
+}
+
+function NearbyCarousel({ restaurants }: { restaurants: readonly NearbyRestro[] }) {
+  const scroller = usePageScroller();
+  if (restaurants.length === 0) {
+    return <NoDataFound height="20vh" text={NO_RESTAURANTS} image={foodCircleNo} />;
+  }
+  const current = currentDot(scroller.page);
+  return (
+    <section aria-label="Nearby restaurants">
+      <div className="home-carousel" ref={scroller.ref} onScroll={scroller.onScroll}>
+        {restaurants.map((restaurant, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages keep the order the server sent
+          <NearbyPage key={index} restaurant={restaurant} />
+        ))}
+      </div>
+      <div className="home-dots" aria-hidden="true">
+        {restaurants.map((_, index) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page, in page order
+            key={index}
+            className={index === current ? 'home-dot home-dot-current' : 'home-dot'}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function NearbyPage({ restaurant }: { restaurant: NearbyRestro }) {
+  return (
+    <div className="home-carousel-page">
+      <button type="button" className="home-carousel-tile" onClick={() => openTile(restaurant.id)}>
+        <Picture className="home-picture" src={restaurant.get_restro_image?.image} placeholder={turkey} />
+        <span className="home-carousel-details">
+          <span className="home-carousel-name">
+            {restaurant.name ?? ''}
+            <img className="home-check" src={checkBlue} alt="" />
+          </span>
+          <span className="home-carousel-address">{restaurant.address ?? ''}</span>
+          <span className="home-carousel-row">
+            <span>
+              {reviewsText(restaurant.total_reviews)}
+              {milesText(restaurant.distance)}
+            </span>
+            <StarRating value={starsOf(restaurant.avg_rating)} size="2.3vh" />
+          </span>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function RestaurantSection({ title, seeAll, restaurants }: HomeSection) {
+  const titleId = useId();
+  return (
+    <section className="home-section" aria-labelledby={titleId}>
+      <div className="home-section-header">
+        <h2 id={titleId} className="home-section-title">
+          {title}
+        </h2>
+        {seeAll && (
+          <button
+            type="button"
+            className="home-see-all"
+            onClick={() => void navStateKey.open('AllRestaurantsScreen', { type: seeAll })}
+          >
+            See all
+          </button>
+        )}
+      </div>
+      {restaurants.length === 0 ? (
+        <NoDataFound height="20vh" text={NO_RESTAURANTS} image={foodCircleNo} />
+      ) : (
+        <div className="home-section-row">
+          {restaurants.map((restaurant, index) => (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: tiles keep the order the server sent
+              key={index}
+              className="home-tile"
+              onClick={() => openTile(restaurant.id)}
+            >
+              <Picture
+                className="home-picture home-tile-picture"
+                src={restaurant.get_restro_image?.image}
+                placeholder={turkey}
+              />
+              <span className="home-tile-name">{restaurant.name ?? ''}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </section>
   );
 }

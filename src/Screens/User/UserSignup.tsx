@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { fetchMissingAppToken } from '../../Provider/appToken';
 import { UserVerifyProvider } from '../../Provider/user/UserVerifyProvider';
 import { useProvider } from '../../Utils/ChangeNotifier';
@@ -9,7 +9,10 @@ import { AppColors } from '../../Utils/palette';
 import type { VerificationScreenProps } from '../../Utils/signUpValues';
 import { Validator } from '../../Utils/Validator';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
-import { FormInput, filtered, type InputRule, PasswordInput } from '../../widgets/FormInput';
+import { AGE_OUT_OF_RANGE, AGE_RULE, isAgeOutOfRange } from '../../widgets/dinerAge';
+import { FormInput, FormTextArea, type InputRule, PasswordInput } from '../../widgets/FormInput';
+import { GenderSelect } from '../../widgets/GenderSelect';
+import { useFormFields } from '../../widgets/useFormFields';
 import '../../widgets/AccountForm.css';
 import './UserSignup.css';
 
@@ -37,10 +40,6 @@ const EMPTY_FORM: SignUpForm = {
   termsAccepted: true,
 };
 
-const YOUNGEST = 18;
-const OLDEST = 60;
-const AGE_OUT_OF_RANGE = `Age must be from ${YOUNGEST}-${OLDEST}`;
-
 // In order: the first that fails is the one the diner is told.
 const SIGN_UP_CHECKS: [fails: (form: SignUpForm) => boolean, message: string][] = [
   [(form) => form.name.trim() === '', 'Please enter name'],
@@ -48,8 +47,7 @@ const SIGN_UP_CHECKS: [fails: (form: SignUpForm) => boolean, message: string][] 
   [(form) => form.name.length < 3, 'Name should be more than 3 characters'],
   [(form) => form.age === '', 'Please enter age'],
   [(form) => form.age.length > 2, 'Age should not be more than 2 characters'],
-  [(form) => Number(form.age) < YOUNGEST, AGE_OUT_OF_RANGE],
-  [(form) => Number(form.age) > OLDEST, AGE_OUT_OF_RANGE],
+  [(form) => isAgeOutOfRange(form.age), AGE_OUT_OF_RANGE],
   [(form) => form.email === '', 'Please enter an Email Address'],
   [(form) => !Validator.isValidEmail(form.email.trim()), 'Please enter valid Email Address'],
   [(form) => form.gender === 'G', 'Please enter valid Gender'],
@@ -70,7 +68,7 @@ export function signUpRefusal(form: SignUpForm): string | undefined {
 
 export const INPUT_RULES = {
   name: { limit: 50, allowed: /^[a-zA-Z ]$/ },
-  age: { limit: 2, allowed: /^[0-9]$/ },
+  age: AGE_RULE,
   email: { limit: 50, allowed: /^[a-zA-Z0-9@._-]$/ },
   about: { limit: 200 },
   password: { limit: 30 },
@@ -93,7 +91,7 @@ function codeScreenValues(form: SignUpForm): VerificationScreenProps {
 /** The diner's sign-up form; its values go on to the e-mail code screen once the server sent a code. */
 export default function UserSignup() {
   const verify = useProvider(UserVerifyProvider);
-  const [form, setForm] = useState(EMPTY_FORM);
+  const [form, change] = useFormFields(EMPTY_FORM);
   const ageInput = useRef<HTMLInputElement>(null);
   const emailInput = useRef<HTMLInputElement>(null);
   const aboutInput = useRef<HTMLTextAreaElement>(null);
@@ -102,11 +100,6 @@ export default function UserSignup() {
   useEffect(() => {
     void fetchMissingAppToken();
   }, []);
-
-  const change =
-    <K extends keyof SignUpForm>(field: K) =>
-    (value: SignUpForm[K]) =>
-      setForm((typed) => ({ ...typed, [field]: value }));
 
   const checkSignUp = async () => {
     const refusal = signUpRefusal(form);
@@ -124,9 +117,9 @@ export default function UserSignup() {
         <IonToolbar />
       </IonHeader>
       <IonContent>
-        <div className="sign-up-page">
+        <div className="account-form-page">
           <VimoText />
-          <h1 className="sign-up-title">Sign Up</h1>
+          <h1 className="account-title">Sign Up</h1>
           <p className="sign-up-subtitle">Please sign up to enter in app.</p>
           <FormInput
             hint="Name"
@@ -157,32 +150,14 @@ export default function UserSignup() {
             inputRef={emailInput}
             next={aboutInput}
           />
-          <div className="account-field">
-            <select
-              className={form.gender === 'G' ? 'sign-up-gender sign-up-gender-unset' : 'sign-up-gender'}
-              aria-label="Gender"
-              value={form.gender}
-              onChange={(event) => {
-                Common.removeFocus();
-                change('gender')(event.target.value);
-              }}
-            >
-              <option value="G">Gender</option>
-              <option value="M">Male</option>
-              <option value="F">Female</option>
-            </select>
-          </div>
-          <div className="account-field sign-up-about">
-            <textarea
-              ref={aboutInput}
-              placeholder="About Me"
-              aria-label="About Me"
-              rows={4}
-              maxLength={INPUT_RULES.about.limit}
-              value={form.about}
-              onChange={(event) => change('about')(filtered(INPUT_RULES.about, event.target.value))}
-            />
-          </div>
+          <GenderSelect hint="Gender" hintCode="G" value={form.gender} onChoose={change('gender')} />
+          <FormTextArea
+            hint="About Me"
+            rule={INPUT_RULES.about}
+            value={form.about}
+            onText={change('about')}
+            inputRef={aboutInput}
+          />
           <PasswordInput
             hint="Password"
             rule={INPUT_RULES.password}

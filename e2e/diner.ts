@@ -1,0 +1,30 @@
+import type { Page } from '@playwright/test';
+import type { SandboxControl } from '../sandbox/client';
+import { type StoredState, shownScreen, signedInDiner } from './fixtures';
+
+/** The `launch` fixture, as these journeys call it. */
+export type Launch = (options: { stored: StoredState }) => Promise<void>;
+
+/** A signed-in diner of this preference who has let the app read the position. */
+export const dinerWithPosition = (preference: string): StoredState => ({
+  ...signedInDiner(preference),
+  locationStatus: 'true',
+});
+
+/** What the stand-in received at one endpoint, oldest first. */
+export const sentTo = async (sandbox: SandboxControl, endpoint: string) =>
+  (await sandbox.log()).filter((entry) => entry.endpoint === endpoint);
+
+/** The restaurant's tile in the home's "Top Favorites" row opens its page. */
+export async function openFromHome(page: Page, name: string) {
+  await shownScreen(page, 'UserHomeScreen')
+    .getByRole('region', { name: 'Top Favorites' })
+    .getByRole('button', { name, exact: true })
+    .click();
+}
+
+/** A signed-in diner of this preference, with the position granted, opens a restaurant from the home. */
+export async function openAsDiner(page: Page, launch: Launch, preference: string, name: string) {
+  await launch({ stored: dinerWithPosition(preference) });
+  await openFromHome(page, name);
+}

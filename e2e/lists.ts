@@ -1,0 +1,30 @@
+import type { Locator, Page } from '@playwright/test';
+
+// The gestures of a paged list, on its scroll host inside the given screen.
+const scrollHost = (screen: Locator) => screen.locator('.ion-content-scroll-host');
+
+/** Scrolls the list to its very end, as a finger would. */
+export async function scrollToEnd(screen: Locator): Promise<void> {
+  await scrollHost(screen).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+}
+
+/** Pushes further down a list that is already at its end: it moves nothing, so no scroll happens. */
+export async function pushAtEnd(page: Page, screen: Locator): Promise<void> {
+  const box = await scrollHost(screen).boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 200);
+}
+
+/** Pulls the list down from its top, as a finger would. */
+export async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
+  const host = scrollHost(screen);
+  await host.evaluate((element) => element.scrollTo({ top: 0 }));
+  const box = await host.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 30);
+  await page.mouse.up();
+}

@@ -1,0 +1,105 @@
+import { Capacitor, type PermissionState, registerPlugin } from '@capacitor/core';
+import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
+import { isNativePlatform } from './native';
+
+/**
+ * May the app read the position: "refused" while the system can still ask (never asked included),
+ * "refusedForGood" once it no longer shows its prompt, "undetermined" when the platform cannot
+ * tell (location services off on Android, no permissions API in the browser).
+ */
+export type LocationPermission = 'granted' | 'refused' | 'refusedForGood' | 'undetermined';
+
+export interface LatLong {
+  latitude: number;
+  longitude: number;
+}
+
+// Best accuracy, a fresh fix, and a time limit so a fix that cannot come fails instead of hanging.
+const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 20_000, maximumAge: 0 };
+
+/** The browser's error code for a position refused by the user. */
+const PERMISSION_DENIED = 1;
+
+function log(what: string, error: unknown): void {
+  // Errors of the browser's position requests carry a message but are no Error.
+  const message = (error as { message?: unknown } | null)?.message ?? error;
+  console.log(`location: ${what}: ${String(message)}`);
+}
+
+function stateOf(state: PermissionState): LocationPermission {
+  if (state === 'granted') return 'granted';
+  return state === 'denied' ? 'refusedForGood' : 'refused';
+}
+
+// Android 12 and later let the user grant the approximate position only, which serves as well.
+function permissionOf(status: PermissionStatus): LocationPermission {
+  return status.coarseLocation === 'granted' ? 'granted' : stateOf(status.location);
+}
+
+async function checkPermission(): Promise<LocationPermission> {
+  try {
+    return permissionOf(await Geolocation.checkPermissions());
+  } catch (error) {
+    log('the permission check failed', error);
+    return 'undetermined';
+  }
+}
+
+async function requestOnPhone(): Promise<LocationPermission> {
+  try {
+    return permissionOf(await Geolocation.requestPermissions());
+  } catch (error) {
+    log('the permission request failed', error);
+    return 'undetermined';
+  }
+}
+
+// A browser has no permission request of its own: asking for a position brings up its prompt.
+async function requestInBrowser(): Promise<LocationPermission> {
+  try {
+    await Geolocation.getCurrentPosition(FIX_OPTIONS);
+    return 'granted';
+  } catch (error) {
+    if ((error as { code?: unknown })?.code === PERMISSION_DENIED) return 'refused';
+    log('the position asked for with the permission failed', error);
+    return checkPermission();
+  }
+}
+
+/** Nothing in Capacitor opens the app's settings page; the Android shell may register this plugin. */
+interface AppSettingsPlugin {
+  open(): Promise<void>;
+}
+
+const APP_SETTINGS = 'AppSettings';
+const AppSettings = registerPlugin<AppSettingsPlugin>(APP_SETTINGS);
+
+export const geolocation = {
+  checkPermission,
+
+  /** Shows the system's own prompt where it still can; tells what the user answered. */
+  requestPermission(): Promise<LocationPermission> {
+    return isNativePlatform() ? requestOnPhone() : requestInBrowser();
+  },
+
+  /** One fix of the current position; nothing when none came (services off, refused, timed out). */
+  async currentPosition(): Promise<LatLong | undefined> {
+    try {
+      const { coords } = await Geolocation.getCurrentPosition(FIX_OPTIONS);
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    } catch (error) {
+      log('no position', error);
+      return undefined;
+    }
+  },
+
+  /** Opens the app's own page of the system settings where the shell can; elsewhere does nothing. */
+  async openAppSettings(): Promise<void> {
+    if (!Capacitor.isPluginAvailable(APP_SETTINGS)) return;
+    try {
+      await AppSettings.open();
+    } catch (error) {
+      log('the app settings did not open', error);
+    }
+  },
+};

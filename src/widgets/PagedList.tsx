@@ -1,0 +1,221 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+  type UIEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type WheelEvent,
+} from 'react';
+import noEntries from '../assets/Images/food_circle_no.svg';
+import { Common } from '../Utils/Common';
+import { AppColors } from '../Utils/palette';
+import { NoDataFound } from './NoDataFound';
+import { ShimmerListWithImg } from './Shimmer';
+import './PagedList.css';
+
+function isAtEnd(host: HTMLElement): boolean {
+  // Scroll offsets are fractional on screens with a device pixel ratio above 1.
+  return host.scrollHeight - host.clientHeight - host.scrollTop <= 1;
+}
+
+/**
+ * Calls `onEnd` when the list is scrolled down to its very end, or pushed further down while it is
+ * there: a page that failed is asked for again by the next push, which moves nothing and so
+ * scrolls nothing. Scrolling up, as when the footer folds away, never counts.
+ */
+function useEndOfList(onEnd: () => void) {
+  const lastTop = useRef(0);
+  const touchY = useRef<number | undefined>(undefined);
+  return {
+    onScroll(event: UIEvent<HTMLElement>) {
+      const host = event.currentTarget;
+      const movedDown = host.scrollTop > lastTop.current;
+      lastTop.current = host.scrollTop;
+      if (movedDown && isAtEnd(host)) onEnd();
+    },
+    onWheel(event: WheelEvent<HTMLElement>) {
+      if (event.deltaY > 0 && isAtEnd(event.currentTarget)) onEnd();
+    },
+    onTouchStart(event: TouchEvent<HTMLElement>) {
+      touchY.current = event.touches[0]?.clientY;
+    },
+    onTouchMove(event: TouchEvent<HTMLElement>) {
+      const y = event.touches[0]?.clientY;
+      if (y === undefined || touchY.current === undefined || y >= touchY.current) return;
+      if (!isAtEnd(event.currentTarget)) return;
+      // One push per touch.
+      touchY.current = undefined;
+      onEnd();
+    },
+  };
+}
+
+type RenderEntry<E> = (entry: E) => ReactNode;
+
+// A page that arrives redraws the list, not the rows already shown.
+const RowContent = memo(function RowContent({
+  entry,
+  render,
+}: {
+  entry: unknown;
+  render: RenderEntry<unknown>;
+}) {
+  return render(entry);
+});
+
+/** The height of the header above the rows, followed as it changes (a message under the search). */
+function useHeaderHeight(header: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = header.current;
+    if (!element) return;
+    setHeight(element.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [header]);
+  return height;
+}
+
+interface RowsProps<E> {
+  entries: readonly E[];
+  keyOf: (entry: E, index: number) => Key;
+  renderEntry: RenderEntry<E>;
+  estimatedRowHeight: number;
+  rowGap: number;
+  host: RefObject<HTMLElement | null>;
+  /** Where the rows start inside the scroll host: below the header. */
+  top: number;
+}
+
+/** Only the rows near the screen are in the page; the rest are space of their measured height. */
+function Rows<E>({ entries, keyOf, renderEntry, estimatedRowHeight, rowGap, host, top }: RowsProps<E>) {
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => host.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (index) => keyOf(entries[index], index),
+    gap: rowGap,
+    scrollMargin: top,
+    overscan: 4,
+    // Several scroll events of one frame make one redraw, outside the scroll handler.
+    useFlushSync: false,
+  });
+  return (
+    <ul className="paged-list-rows" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <li
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className="paged-list-row"
+          style={{ transform: `translateY(${row.start - top}px)` }}
+        >
+          <RowContent entry={entries[row.index]} render={renderEntry as RenderEntry<unknown>} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export interface PagedListProps<E> {
+  /** Names the page on its root element (`data-screen`). */
+  screen: string;
+  entries: readonly E[];
+  /** A row's React key: what stays with the entry when others are taken out. */
+  keyOf: (entry: E, index: number) => Key;
+  /** Draws one entry; a function that stays the same keeps the rows shown from redrawing. */
+  renderEntry: RenderEntry<E>;
+  /** False while page 1 is on its way: the loading placeholder. */
+  isLoaded: boolean;
+  /** A next page is on its way: the spinner under the rows. */
+  isLoadingMore: boolean;
+  emptyText: string;
+  /** A row's height in pixels until it has been measured. */
+  estimatedRowHeight: number;
+  /** Space between rows, in pixels. */
+  rowGap?: number;
+  /** Shown above the rows in every state, scrolling with them (a search field). */
+  header?: ReactNode;
+  /** The list reached its very end, or was pushed further while there. */
+  onEnd: () => void;
+  /** Pulled down from its top. */
+  onRefresh: () => void;
+}
+
+/**
+ * The body of every paged list: pull to refresh, the placeholder while page 1 loads, the empty
+ * text, the rows near the screen, and the spinner while a next page loads.
+ */
+export function PagedList<E>({
+  screen,
+  entries,
+  keyOf,
+  renderEntry,
+  isLoaded,
+  isLoadingMore,
+  emptyText,
+  estimatedRowHeight,
+  rowGap = 0,
+  header,
+  onEnd,
+  onRefresh,
+}: PagedListProps<E>) {
+  const host = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const top = useHeaderHeight(headerBox);
+  const endOfList = useEndOfList(onEnd);
+  useLayoutEffect(() => {
+    // A list that starts over (a refresh, a new filter) is shown from its top.
+    if (!isLoaded) host.current?.scrollTo({ top: 0 });
+  }, [isLoaded]);
+  const refresh = (event: RefresherCustomEvent) => {
+    // The indicator closes at once; the list shows what its state says while page 1 reloads.
+    void event.detail.complete();
+    onRefresh();
+  };
+  let body: ReactNode;
+  if (!isLoaded) body = <ShimmerListWithImg type={2} />;
+  else if (entries.length === 0) body = <NoDataFound height="30vh" text={emptyText} image={noEntries} />;
+  else {
+    body = (
+      <Rows
+        entries={entries}
+        keyOf={keyOf}
+        renderEntry={renderEntry}
+        estimatedRowHeight={estimatedRowHeight}
+        rowGap={rowGap}
+        host={host}
+        top={top}
+      />
+    );
+  }
+  return (
+    // Ionic's refresher and the virtualiser share one scroll host inside a content that does not scroll.
+    <IonContent scrollY={false}>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="paged-list" data-screen={screen}>
+        <div ref={host} className="ion-content-scroll-host paged-list-scroll-host" {...endOfList}>
+          {header !== undefined && (
+            <div ref={headerBox} className="paged-list-header">
+              {header}
+            </div>
+          )}
+          <div className="paged-list-body">{body}</div>
+          {isLoaded && isLoadingMore && (
+            <div className="paged-list-footer">{Common.loadingIndicator(AppColors.brand)}</div>
+          )}
+        </div>
+      </div>
+    </IonContent>
+  );
+}

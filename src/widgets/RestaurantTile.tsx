@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from 'react';
+import turkey from '../assets/Images/turkey.svg';
+import checkBlue from '../assets/svg/check-blue.svg';
+import starBlackbox from '../assets/svg/star-blackbox.svg';
+import visitorPrimary from '../assets/svg/visitor-primary.svg';
+import type { FavRestroDatum } from '../modal/user/FavRestroDatum';
+import { GetLocation, type PositionTexts } from '../Provider/GetLocation';
+import type { RestaurantRow } from '../Provider/user/AllRestaurantProvider';
+import { readProvider } from '../Utils/ChangeNotifier';
+import { Common } from '../Utils/Common';
+import { CustomPreferences } from '../Utils/CustomPreferences';
+import { Picture } from './Picture';
+import { StarRating } from './StarRating';
+import './RestaurantTile.css';
+
+/** What a tile shows, whichever list its record comes from. */
+export interface TileFacts {
+  name: string;
+  /** The picture's address; absent shows the asset. */
+  picture?: string;
+  /** Draws the blue check after the name. */
+  approved: boolean;
+  /** "N Reviews | N Miles". */
+  reviewsAndMiles: string;
+  stars: number;
+}
+
+/** The rating text as a number of stars; 0 when it is missing or no number. */
+export function starsOf(avgRating: string | undefined): number {
+  const stars = Number(avgRating ?? '');
+  return Number.isFinite(stars) ? stars : 0;
+}
+
+/**
+ * A row of the all-restaurants list. A seasonally affected restaurant shows its document; the
+ * listed rows are approved ones, so the check always shows.
+ */
+export function listedTileFacts(row: RestaurantRow, type: string): TileFacts {
+  const reviews = row.total_reviews === undefined ? '0 Reviews ' : `${row.total_reviews} Reviews | `;
+  return {
+    name: row.name ?? '',
+    picture: type === 'struggling' ? row.get_struggling_docs?.document : row.get_restro_image?.image,
+    approved: true,
+    reviewsAndMiles: `${reviews}${row.miles ?? 0} Miles`,
+    stars: starsOf(row.avg_rating),
+  };
+}
+
+/** An entry of the favourites or the want-to-visit list; a missing detail block shows zeros. */
+export function markedTileFacts(entry: FavRestroDatum): TileFacts {
+  const restaurant = entry.getrestro_info;
+  const details = restaurant?.get_restaurant_other_detail;
+  const reviews = details?.total_reviews;
+  const miles = details?.miles;
+  return {
+    name: restaurant?.name ?? '',
+    picture: restaurant?.get_one_restaurant_image?.image,
+    approved: restaurant?.is_approved === '1',
+    reviewsAndMiles:
+      reviews === undefined || miles === undefined
+        ? '0 Reviews | 0 Miles'
+        : `${reviews} Reviews | ${miles} Miles`,
+    stars: starsOf(details?.avg_rating),
+  };
+}
+
+/** The position a restaurant list loads around, once the permission check is over; empty texts when none. */
+export async function checkedPosition(): Promise<PositionTexts> {
+  const location = readProvider(GetLocation);
+  await location.checkLocationPermission(await CustomPreferences.getPreferences('locationStatus'));
+  return location.positionTexts;
+}
+
+/**
+ * Runs `load` once, when the screen opens, with the position found by the permission check;
+ * true until then, so the list shows its placeholder meanwhile.
+ */
+export function usePositionCheck(load: (position: PositionTexts) => unknown): boolean {
+  const [checking, setChecking] = useState(true);
+  const opening = useRef(load);
+  // In an effect: React may drop a first render before showing it, and run its initialisers again.
+  useEffect(() => {
+    void checkedPosition().then((position) => {
+      setChecking(false);
+      opening.current(position);
+    });
+  }, []);
+  return checking;
+}
+
+/**
+ * How the tiles sit in a paged list: 22% of the screen height each, 25 pixels apart. Read once per
+ * screen: the screen's height asks for a layout.
+ */
+export function useTileRowSizes(): { estimatedRowHeight: number; rowGap: number } {
+  const [sizes] = useState(() => ({ estimatedRowHeight: Math.round(window.innerHeight * 0.22), rowGap: 25 }));
+  return sizes;
+}
+
+/** The mark at the top left: the favourite star, or the want-to-visit pin on its dark box. */
+export type TileMark = 'favourite' | 'visit';
+
+function Mark({ mark }: { mark: TileMark }) {
+  if (mark === 'favourite') return <img className="restaurant-tile-star" src={starBlackbox} alt="" />;
+  return (
+    <span className="restaurant-tile-visit">
+      <img src={visitorPrimary} alt="" />
+    </span>
+  );
+}
+
+/** "Yes" closes the question and takes the mark back; "No" only closes it. */
+function askToRemove(remove: () => Promise<void>): void {
+  Common.PopupDialog('Do you really want to Remove?', (dialog) => {
+    void dialog.close();
+    return remove();
+  });
+}
+
+export interface RestaurantTileProps {
+  facts: TileFacts;
+  mark: TileMark;
+  onOpen: () => void;
+  /** Given: a "Remove" button, which asks first and then runs this. */
+  onRemove?: () => Promise<void>;
+}
+
+/** The big picture tile of the restaurant lists; a tap anywhere but "Remove" opens the restaurant. */
+export function RestaurantTile({ facts, mark, onOpen, onRemove }: RestaurantTileProps) {
+  return (
+    <div className="restaurant-tile">
+      <button type="button" className="restaurant-tile-open" onClick={onOpen}>
+        <Picture className="restaurant-tile-picture" src={facts.picture} placeholder={turkey} />
+        <span className="restaurant-tile-layer">
+          <Mark mark={mark} />
+          <span className="restaurant-tile-name-row">
+            <span className="restaurant-tile-name">{facts.name}</span>
+            {facts.approved && <img className="restaurant-tile-check" src={checkBlue} alt="" />}
+          </span>
+          <span className="restaurant-tile-details">
+            <span>{facts.reviewsAndMiles}</span>
+            <StarRating value={facts.stars} size="2.3vh" />
+          </span>
+        </span>
+      </button>
+      {onRemove && (
+        <button type="button" className="restaurant-tile-remove" onClick={() => askToRemove(onRemove)}>
+          Remove
+        </button>
+      )}
+    </div>
+  );
+}
