@@ -24,10 +24,11 @@ function props(overrides: Partial<PagedListProps<string>> = {}): PagedListProps<
 }
 
 beforeEach(() => {
-  // A list a phone screen high, 2,000 pixels long, of rows 200 high.
+  // A list a phone screen high, of rows 200 high.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
-  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
+  // The header, ten rows and a footer of 50 (see below).
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2250);
 });
 
 const show = (overrides: Partial<PagedListProps<string>> = {}) =>
@@ -63,34 +64,57 @@ describe('what the list shows', () => {
 });
 
 describe('the end of the list', () => {
+  // Ten rows under the header, all 200 high: the rows end at 2,200, seen to their end from 1,400.
+  const words = Array.from({ length: 10 }, (_, index) => `word ${index + 1}`);
+
   async function scrollHost(onEnd: () => void) {
-    const view = await show({ onEnd });
+    const view = await show({ entries: words, onEnd });
     const host = view.container.querySelector('.ion-content-scroll-host') as HTMLElement;
     const scrollTo = (top: number) => {
       host.scrollTop = top;
       fireEvent.scroll(host);
     };
-    return { host, scrollTo };
+    const swipe = (fromY: number, toY: number) => {
+      fireEvent.touchStart(host, { touches: [{ clientY: fromY }] });
+      fireEvent.touchMove(host, { touches: [{ clientY: toY }] });
+      fireEvent.touchMove(host, { touches: [{ clientY: toY - 50 }] });
+    };
+    return { host, scrollTo, swipe };
   }
 
-  it('is reached by scrolling down to it, and again by pushing further there', async () => {
+  it('is reached by scrolling down to it, and again by each wheel or swipe further there', async () => {
     const onEnd = vi.fn();
-    const { host, scrollTo } = await scrollHost(onEnd);
-    scrollTo(1000);
+    const { host, scrollTo, swipe } = await scrollHost(onEnd);
+    scrollTo(1200);
     expect(onEnd).not.toHaveBeenCalled();
-    scrollTo(1199.5);
+    scrollTo(1399.5);
     expect(onEnd).toHaveBeenCalledTimes(1);
     fireEvent.wheel(host, { deltaY: 100 });
     expect(onEnd).toHaveBeenCalledTimes(2);
+    swipe(500, 400);
+    expect(onEnd).toHaveBeenCalledTimes(3);
   });
 
-  it('is not reached by scrolling up to it, nor by wheeling up there', async () => {
+  it('is not reached by scrolling, wheeling or swiping up to it', async () => {
     const onEnd = vi.fn();
-    const { host, scrollTo } = await scrollHost(onEnd);
-    scrollTo(1500);
+    const { host, scrollTo, swipe } = await scrollHost(onEnd);
+    // Down past the rows to the spinner's place, which folds away once the scroll has come to rest
+    // (a turn at once is taken for a bounce).
+    scrollTo(1450);
+    await new Promise((resolve) => setTimeout(resolve, 300));
     onEnd.mockClear();
-    scrollTo(1200);
+    scrollTo(1400);
     fireEvent.wheel(host, { deltaY: -100 });
+    swipe(400, 500);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('is not pushed at before it is reached', async () => {
+    const onEnd = vi.fn();
+    const { host, scrollTo, swipe } = await scrollHost(onEnd);
+    scrollTo(1000);
+    fireEvent.wheel(host, { deltaY: 100 });
+    swipe(500, 400);
     expect(onEnd).not.toHaveBeenCalled();
   });
 });

@@ -1,16 +1,15 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   memo,
   type ReactNode,
   type RefObject,
-  type TouchEvent,
-  type UIEvent,
+  useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
-  type WheelEvent,
 } from 'react';
 import noEntries from '../assets/Images/food_circle_no.svg';
 import { Common } from '../Utils/Common';
@@ -19,41 +18,53 @@ import { NoDataFound } from './NoDataFound';
 import { ShimmerListWithImg } from './Shimmer';
 import './PagedList.css';
 
-function isAtEnd(host: HTMLElement): boolean {
+type RowVirtualizer = Virtualizer<HTMLDivElement, HTMLLIElement>;
+
+/** Read from the virtualiser's own scroll position and sizes: nothing here lays the page out. */
+function isAtEnd(virtualizer: RowVirtualizer): boolean {
+  const seenTo = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
+  const rowsEnd = virtualizer.options.scrollMargin + virtualizer.getTotalSize();
   // Scroll offsets are fractional on screens with a device pixel ratio above 1.
-  return host.scrollHeight - host.clientHeight - host.scrollTop <= 1;
+  return seenTo >= rowsEnd - 1;
 }
 
 /**
- * Calls `onEnd` when the list is scrolled down to its very end, or pushed further down while it is
- * there: a page that failed is asked for again by the next push, which moves nothing and so
- * scrolls nothing. Scrolling up, as when the footer folds away, never counts.
+ * A push further down at the end, by a wheel or a finger, scrolls nothing, so no scroll event
+ * comes: it calls `onEnd` here, which is how a page that failed is asked for again.
  */
-function useEndOfList(onEnd: () => void) {
-  const lastTop = useRef(0);
-  const touchY = useRef<number | undefined>(undefined);
-  return {
-    onScroll(event: UIEvent<HTMLElement>) {
-      const host = event.currentTarget;
-      const movedDown = host.scrollTop > lastTop.current;
-      lastTop.current = host.scrollTop;
-      if (movedDown && isAtEnd(host)) onEnd();
-    },
-    onWheel(event: WheelEvent<HTMLElement>) {
-      if (event.deltaY > 0 && isAtEnd(event.currentTarget)) onEnd();
-    },
-    onTouchStart(event: TouchEvent<HTMLElement>) {
-      touchY.current = event.touches[0]?.clientY;
-    },
-    onTouchMove(event: TouchEvent<HTMLElement>) {
+function usePushAtEnd(
+  host: RefObject<HTMLDivElement | null>,
+  virtualizer: RowVirtualizer,
+  onEnd: () => void,
+) {
+  const pushedAtEnd = useEffectEvent(onEnd);
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    let touchY: number | undefined;
+    const wheel = (event: WheelEvent) => {
+      if (event.deltaY > 0 && isAtEnd(virtualizer)) pushedAtEnd();
+    };
+    const touchStart = (event: TouchEvent) => {
+      touchY = event.touches[0]?.clientY;
+    };
+    const touchMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
-      if (y === undefined || touchY.current === undefined || y >= touchY.current) return;
-      if (!isAtEnd(event.currentTarget)) return;
+      if (y === undefined || touchY === undefined || y >= touchY || !isAtEnd(virtualizer)) return;
       // One push per touch.
-      touchY.current = undefined;
-      onEnd();
-    },
-  };
+      touchY = undefined;
+      pushedAtEnd();
+    };
+    // Passive, so scrolling never waits for them.
+    element.addEventListener('wheel', wheel, { passive: true });
+    element.addEventListener('touchstart', touchStart, { passive: true });
+    element.addEventListener('touchmove', touchMove, { passive: true });
+    return () => {
+      element.removeEventListener('wheel', wheel);
+      element.removeEventListener('touchstart', touchStart);
+      element.removeEventListener('touchmove', touchMove);
+    };
+  }, [host, virtualizer]);
 }
 
 type RenderEntry<E> = (entry: E) => ReactNode;
@@ -90,14 +101,28 @@ interface RowsProps<E> {
   renderEntry: RenderEntry<E>;
   estimatedRowHeight: number;
   rowGap: number;
-  host: RefObject<HTMLElement | null>;
+  host: RefObject<HTMLDivElement | null>;
   /** Where the rows start inside the scroll host: below the header. */
   top: number;
+  onEnd: () => void;
 }
 
-/** Only the rows near the screen are in the page; the rest are space of their measured height. */
-function Rows<E>({ entries, keyOf, renderEntry, estimatedRowHeight, rowGap, host, top }: RowsProps<E>) {
-  const virtualizer = useVirtualizer({
+/**
+ * Only the rows near the screen are in the page; the rest are space of their measured height.
+ * `onEnd` is called when a scroll down reaches the very end; scrolling up, as when the footer
+ * folds away, never calls it.
+ */
+function Rows<E>({
+  entries,
+  keyOf,
+  renderEntry,
+  estimatedRowHeight,
+  rowGap,
+  host,
+  top,
+  onEnd,
+}: RowsProps<E>) {
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement>({
     count: entries.length,
     getScrollElement: () => host.current,
     estimateSize: () => estimatedRowHeight,
@@ -105,19 +130,18 @@ function Rows<E>({ entries, keyOf, renderEntry, estimatedRowHeight, rowGap, host
     gap: rowGap,
     scrollMargin: top,
     overscan: 4,
-    // Several scroll events of one frame make one redraw, outside the scroll handler.
+    // Scrolling moves the rows in place; React redraws only when other rows come into range.
+    directDomUpdates: true,
     useFlushSync: false,
+    onChange(instance) {
+      if (instance.scrollDirection === 'forward' && isAtEnd(instance)) onEnd();
+    },
   });
+  usePushAtEnd(host, virtualizer, onEnd);
   return (
-    <ul className="paged-list-rows" style={{ height: virtualizer.getTotalSize() }}>
+    <ul className="paged-list-rows" ref={virtualizer.containerRef}>
       {virtualizer.getVirtualItems().map((row) => (
-        <li
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          className="paged-list-row"
-          style={{ transform: `translateY(${row.start - top}px)` }}
-        >
+        <li key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="paged-list-row">
           <RowContent entry={entries[row.index]} render={renderEntry as RenderEntry<unknown>} />
         </li>
       ))}
@@ -171,7 +195,6 @@ export function PagedList<E>({
   const host = useRef<HTMLDivElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const top = useHeaderHeight(headerBox);
-  const endOfList = useEndOfList(onEnd);
   useLayoutEffect(() => {
     // A list that starts over (a refresh, a new filter) is shown from its top.
     if (!isLoaded) host.current?.scrollTo({ top: 0 });
@@ -194,6 +217,7 @@ export function PagedList<E>({
         rowGap={rowGap}
         host={host}
         top={top}
+        onEnd={onEnd}
       />
     );
   }
@@ -204,7 +228,7 @@ export function PagedList<E>({
         <IonRefresherContent />
       </IonRefresher>
       <div className="paged-list" data-screen={screen}>
-        <div ref={host} className="ion-content-scroll-host paged-list-scroll-host" {...endOfList}>
+        <div ref={host} className="ion-content-scroll-host paged-list-scroll-host">
           {header !== undefined && (
             <div ref={headerBox} className="paged-list-header">
               {header}

@@ -31,17 +31,22 @@ export function starsOf(avgRating: string | undefined): number {
   return Number.isFinite(stars) ? stars : 0;
 }
 
+/** "N Reviews | N Miles", or "0 Reviews N Miles" when the reviews are missing. */
+export function reviewsAndMilesText(totalReviews: number | undefined, miles: number | undefined): string {
+  const reviews = totalReviews === undefined ? '0 Reviews ' : `${totalReviews} Reviews | `;
+  return `${reviews}${miles ?? 0} Miles`;
+}
+
 /**
  * A row of the all-restaurants list. A seasonally affected restaurant shows its document; the
  * listed rows are approved ones, so the check always shows.
  */
 export function listedTileFacts(row: RestaurantRow, type: string): TileFacts {
-  const reviews = row.total_reviews === undefined ? '0 Reviews ' : `${row.total_reviews} Reviews | `;
   return {
     name: row.name ?? '',
     picture: type === 'struggling' ? row.get_struggling_docs?.document : row.get_restro_image?.image,
     approved: true,
-    reviewsAndMiles: `${reviews}${row.miles ?? 0} Miles`,
+    reviewsAndMiles: reviewsAndMilesText(row.total_reviews, row.miles),
     stars: starsOf(row.avg_rating),
   };
 }

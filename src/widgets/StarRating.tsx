@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import './StarRating.css';
 
 export interface StarRatingProps {
@@ -16,17 +17,16 @@ export function starFills(value: number): number[] {
   return [1, 2, 3, 4, 5].map((star) => Math.min(1, Math.max(0, (halves - (star - 1) * 2) / 2)));
 }
 
-const STAR = 'M12 2l2.9 6.6 7.1.6-5.4 4.7 1.6 7.1L12 17.3 5.8 21l1.6-7.1L2 9.2l7.1-.6z';
-
-function Star({ fill, size }: { fill: number; size: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" className="star">
-      <path d={STAR} className="star-empty" />
-      {fill > 0 && (
-        <path d={STAR} className="star-filled" style={{ clipPath: `inset(0 ${100 - fill * 100}% 0 0)` }} />
-      )}
-    </svg>
-  );
+/**
+ * Stars drawn by one box: a star mask repeated across it over the filled colour up to `filled`
+ * of the stars and the empty colour after.
+ */
+function starsLook(count: number, filled: number, size: string): CSSProperties {
+  return {
+    '--star-size': size,
+    '--star-count': count,
+    '--star-fill': `${(filled / count) * 100}%`,
+  } as CSSProperties;
 }
 
 /** Five stars in the app's star colours, for showing a rating or taking one. */
@@ -34,13 +34,9 @@ export function StarRating({ value, size = '2.3vh', onRate, label }: StarRatingP
   const fills = starFills(value);
   const name = label ?? `Rated ${value} out of 5`;
   if (!onRate) {
+    const filled = fills.reduce((sum, fill) => sum + fill, 0);
     return (
-      <span className="star-rating" role="img" aria-label={name}>
-        {fills.map((fill, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the five stars never move
-          <Star key={index} fill={fill} size={size} />
-        ))}
-      </span>
+      <span className="star-rating stars" role="img" aria-label={name} style={starsLook(5, filled, size)} />
     );
   }
   return (
@@ -55,7 +51,7 @@ export function StarRating({ value, size = '2.3vh', onRate, label }: StarRatingP
           className="star-button"
           onClick={() => onRate(index + 1)}
         >
-          <Star fill={fill} size={size} />
+          <span className="stars" style={starsLook(1, fill, size)} />
         </button>
       ))}
     </fieldset>

@@ -14,36 +14,7 @@ import { answer } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { Common } from '../../Utils/Common';
 import { OverlayHandle } from '../../Utils/overlayHandle';
-import UserHomeScreen, {
-  currentDot,
-  homeSections,
-  homeView,
-  loadsAround,
-  milesText,
-  reviewsText,
-  starsOf,
-} from './UserHomeScreen';
-
-describe('the texts of a nearby restaurant', () => {
-  it.each([
-    [undefined, 3, '0 Reviews 3 Miles'],
-    [12, 3, '12 Reviews | 3 Miles'],
-    [0, undefined, '0 Reviews | 0 Miles'],
-    [undefined, undefined, '0 Reviews 0 Miles'],
-  ])('reviews %s and distance %s read "%s"', (reviews, distance, row) => {
-    expect(reviewsText(reviews) + milesText(distance)).toBe(row);
-  });
-
-  it.each([
-    ['4.5', 4.5],
-    ['3', 3],
-    [undefined, 0],
-    ['', 0],
-    ['n/a', 0],
-  ])('the rating %s shows %s stars', (rating, stars) => {
-    expect(starsOf(rating)).toBe(stars);
-  });
-});
+import UserHomeScreen, { currentDot, homeSections, homeView, loadsAround } from './UserHomeScreen';
 
 it.each([
   [0, 0],

@@ -18,6 +18,7 @@ import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { openRestaurant } from '../../widgets/openRestaurant';
 import { Picture } from '../../widgets/Picture';
+import { reviewsAndMilesText, starsOf } from '../../widgets/RestaurantTile';
 import { ShimmerListWithImg } from '../../widgets/Shimmer';
 import { StarRating } from '../../widgets/StarRating';
 import { usePageScroller } from '../../widgets/usePageScroller';
@@ -33,20 +34,6 @@ export function homeView(home: { isHomeLoaded: boolean; homeData: Partial<UserHo
   if (!home.isHomeLoaded) return { kind: 'loading' };
   const lists = home.homeData.data;
   return lists ? { kind: 'lists', lists } : { kind: 'empty' };
-}
-
-export function reviewsText(totalReviews: number | undefined): string {
-  return totalReviews === undefined ? '0 Reviews ' : `${totalReviews} Reviews | `;
-}
-
-export function milesText(distance: number | undefined): string {
-  return `${distance ?? 0} Miles`;
-}
-
-/** The rating text as a number of stars; 0 when it is missing or no number. */
-export function starsOf(avgRating: string | undefined): number {
-  const stars = Number(avgRating ?? '');
-  return Number.isFinite(stars) ? stars : 0;
 }
 
 /** The dot of the page the carousel is nearest to while it moves. */
@@ -216,10 +203,7 @@ function NearbyPage({ restaurant }: { restaurant: NearbyRestro }) {
           </span>
           <span className="home-carousel-address">{restaurant.address ?? ''}</span>
           <span className="home-carousel-row">
-            <span>
-              {reviewsText(restaurant.total_reviews)}
-              {milesText(restaurant.distance)}
-            </span>
+            <span>{reviewsAndMilesText(restaurant.total_reviews, restaurant.distance)}</span>
             <StarRating value={starsOf(restaurant.avg_rating)} size="2.3vh" />
           </span>
         </span>

@@ -1,0 +1,166 @@
+// What the list benchmarks share: a stand-in and a preview of the journey build on free ports, a
+// Chromium that sends the build's stand-in address to that stand-in, the signed-in diner's cold
+// start, finger swipes, and the frame, heap and DOM figures.
+import { createServer } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { chromium, devices } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium.ts';
+import { signedInDiner } from '../e2e/fixtures.ts';
+import { sandboxControl } from '../sandbox/client.ts';
+import { startSandbox } from '../sandbox/server.ts';
+import { startGroup, stopGroup } from './processes.mjs';
+
+/** The stand-in the journey build was made with (.env.e2e). */
+const BUILT_FOR = '127.0.0.1:4011';
+const FRAME_MS = 1000 / 60;
+// One swipe: a finger moved up by 480 px in 12 steps of one frame each, then lifted.
+const SWIPE_STEPS = 12;
+const SWIPE_STEP_PX = 40;
+
+async function waitFor(url) {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await sleep(100);
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** A port nothing listens on now, so a benchmark runs beside journeys and other stand-ins. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the stand-in, the preview and the browser; `close` stops them all. */
+export async function startBench() {
+  const standIn = await startSandbox({ port: 0 });
+  const app = `http://127.0.0.1:${await freePort()}/`;
+  const preview = startGroup('npx', [
+    'vite',
+    'preview',
+    '--outDir',
+    'dist-e2e',
+    '--port',
+    new URL(app).port,
+    '--strictPort',
+    '--bypass-lock',
+  ]);
+  await waitFor(app);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      `--host-rules=MAP ${BUILT_FOR} ${new URL(standIn.url).host}`,
+    ],
+  });
+  return {
+    app,
+    standInUrl: standIn.url,
+    sandbox: sandboxControl(standIn.url),
+    browser,
+    async close() {
+      await browser.close();
+      stopGroup(preview);
+      await standIn.close();
+    },
+  };
+}
+
+/** Ana's app as a cold start on a phone that has let it read its position, in central London. */
+export async function openAsAna(browser, app) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    geolocation: { latitude: 51.5072, longitude: -0.1276 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await page.addInitScript((stored) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, signedInDiner('Both'));
+  await page.goto(app);
+  return page;
+}
+
+/** The JS heap and the DOM nodes alive after a garbage collection. */
+export async function afterCollection(cdp) {
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return { heap, nodes: metrics.find((metric) => metric.name === 'Nodes')?.value };
+}
+
+async function swipeUp(cdp, x, y) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= SWIPE_STEPS; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - step * SWIPE_STEP_PX }],
+    });
+    await sleep(FRAME_MS);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+// A cheap look at the page, so the benchmark itself adds no work to the frames it measures.
+const rowShown = (page, index) =>
+  page.evaluate((last) => document.querySelector(`.paged-list-row[data-index="${last}"]`) !== null, index);
+
+/**
+ * Swipes the list up at 4x CPU slowdown until its row `lastIndex` is in the page and `allAsked`
+ * says every page was asked for; the frames meanwhile, the swipes and the time taken.
+ */
+export async function swipeThrough(page, cdp, list, lastIndex, allAsked) {
+  const box = await list.boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height * 0.8);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The first frames after the slowdown starts belong to no scrolling.
+  await sleep(1000);
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const frame = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (!window.__stopFrames) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const started = Date.now();
+  let swipes = 0;
+  while (!((await rowShown(page, lastIndex)) && (await allAsked()))) {
+    if (swipes++ > 2000) throw new Error('the list did not reach its last row');
+    await swipeUp(cdp, x, y);
+    await sleep(50);
+  }
+  const seconds = (Date.now() - started) / 1000;
+  const frames = await page.evaluate(() => {
+    window.__stopFrames = true;
+    return window.__frames;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { frames, swipes, seconds };
+}
+
+/** The frames printed as the budget reads them. */
+export function frameLine(frames) {
+  const longest = Math.max(...frames);
+  const over50 = frames.filter((ms) => ms > 50).length;
+  const dropped = frames.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0);
+  return `frames: ${frames.length}, longest ${longest.toFixed(1)} ms, ${over50} over 50 ms, ${dropped} dropped at 60 Hz`;
+}
+
+export const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
