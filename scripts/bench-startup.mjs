@@ -1,22 +1,11 @@
 // Start-up benchmark (not a test): the median of 5 cold starts in Chromium at a phone size with a
 // 4x CPU slowdown: time to the first screen's first paint, and the JavaScript loaded before it.
-import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium, devices } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium.ts';
-import { startGroup, stopGroup } from './processes.mjs';
+import { startGroup, stopGroup, waitFor } from './processes.mjs';
 
 const RUNS = 5;
 const APP = 'http://127.0.0.1:4173/';
-
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await sleep(100);
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

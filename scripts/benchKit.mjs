@@ -8,7 +8,7 @@ import { chromiumPath } from '../e2e/chromium.ts';
 import { signedInDiner } from '../e2e/fixtures.ts';
 import { sandboxControl } from '../sandbox/client.ts';
 import { startSandbox } from '../sandbox/server.ts';
-import { startGroup, stopGroup } from './processes.mjs';
+import { startGroup, stopGroup, waitFor } from './processes.mjs';
 
 /** The stand-in the journey build was made with (.env.e2e). */
 const BUILT_FOR = '127.0.0.1:4011';
@@ -16,16 +16,6 @@ const FRAME_MS = 1000 / 60;
 // One swipe: a finger moved up by 480 px in 12 steps of one frame each, then lifted.
 const SWIPE_STEPS = 12;
 const SWIPE_STEP_PX = 40;
-
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await sleep(100);
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** A port nothing listens on now, so a benchmark runs beside journeys and other stand-ins. */
 function freePort() {

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 /**
  * Starts a command in a process group of its own: npx and tsx start children of their own, and
@@ -14,4 +15,15 @@ export function stopGroup(child) {
   } catch {
     // Already gone.
   }
+}
+
+/** Resolves once the server at the address answers 200; fails after about ten seconds. */
+export async function waitFor(url) {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await sleep(100);
+  }
+  throw new Error(`${url} did not come up`);
 }
