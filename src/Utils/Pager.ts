@@ -45,6 +45,11 @@ export class Pager<E, A> {
     return this.loadedPage + 1;
   }
 
+  /** A request is on its way. */
+  get isRunning(): boolean {
+    return this.running;
+  }
+
   /** A later page exists and may be asked for. */
   get hasMore(): boolean {
     return this.status === 'ready' && this.nextPage <= (this.received?.lastPage ?? 0);

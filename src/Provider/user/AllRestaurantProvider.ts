@@ -137,9 +137,7 @@ export class AllRestaurantProvider extends ChangeNotifier {
    * placeholder. Quietly nothing while a load runs or before any list was asked for.
    */
   refresh(lat: string, lng: string): Promise<void> {
-    // Every request here is a restart or a next page, so these two tell whether one runs.
-    const loading = this.pager.status === 'loading' || this.pager.isLoadingMore;
-    if (!this.query || loading) return Promise.resolve();
+    if (!this.query || this.pager.isRunning) return Promise.resolve();
     return this.getAllRestaurant(1, this.query.type, lat, lng, NO_RATING, '');
   }
 

@@ -19,6 +19,7 @@ import {
   usePositionCheck,
   useTileRowSizes,
 } from '../../widgets/RestaurantTile';
+import '../../widgets/SearchField.css';
 import './AllRestaurantsScreen.css';
 
 export interface AllRestaurantsScreenProps {
@@ -66,7 +67,7 @@ const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: s
     onSearch(text);
   };
   return (
-    <form className="all-restaurants-search" onSubmit={submit}>
+    <form className="search-field all-restaurants-search" onSubmit={submit}>
       <img src={searchIcon} alt="" />
       <input
         value={text}

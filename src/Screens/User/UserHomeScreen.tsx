@@ -23,6 +23,7 @@ import { ShimmerListWithImg } from '../../widgets/Shimmer';
 import { StarRating } from '../../widgets/StarRating';
 import { usePageScroller } from '../../widgets/usePageScroller';
 import { useSwitchOffer } from '../../widgets/useSwitchOffer';
+import '../../widgets/SearchField.css';
 import './UserHomeScreen.css';
 
 const NO_RESTAURANTS = 'No Restaurants found';
@@ -146,10 +147,9 @@ function homeBody(view: HomeView, address: string, onSearch: () => void) {
 function SearchBar({ address, onSearch }: { address: string; onSearch: () => void }) {
   const hint = 'Search Restaurant by Location';
   return (
-    <div className="home-search">
-      <img className="home-search-icon" src={searchIcon} alt="" />
+    <div className="search-field home-search">
+      <img src={searchIcon} alt="" />
       <input
-        className="home-search-input"
         readOnly
         maxLength={50}
         value={address}
