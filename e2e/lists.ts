@@ -1,10 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // The gestures of a paged list, on its scroll host inside the given screen.
 const scrollHost = (screen: Locator) => screen.locator('.ion-content-scroll-host');
 
-/** Scrolls the list to its very end, as a finger would. */
+/** Scrolls the list to its very end, as a finger would, once a page on its way has arrived. */
 export async function scrollToEnd(screen: Locator): Promise<void> {
+  // The end of a list still loading a page asks for nothing, so a journey would wait in vain.
+  await expect(screen.locator('.paged-list-footer')).toHaveCount(0);
   await scrollHost(screen).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
 

@@ -122,6 +122,9 @@ function Rows<E>({
   top,
   onEnd,
 }: RowsProps<E>) {
+  // The last move's direction outlives the scroll: rows measured just after a scroll that ended at
+  // the end can move the end, and the list must still ask for its next page then.
+  const movedDown = useRef(false);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement>({
     count: entries.length,
     getScrollElement: () => host.current,
@@ -134,7 +137,8 @@ function Rows<E>({
     directDomUpdates: true,
     useFlushSync: false,
     onChange(instance) {
-      if (instance.scrollDirection === 'forward' && isAtEnd(instance)) onEnd();
+      if (instance.scrollDirection) movedDown.current = instance.scrollDirection === 'forward';
+      if (movedDown.current && isAtEnd(instance)) onEnd();
     },
   });
   usePushAtEnd(host, virtualizer, onEnd);
