@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterAll, vi } from 'vitest';
 
 // Unit tests never reach the phone's storage: the store's platform backends live in memory.
 vi.mock('../platform/keyValueStorage', async () => ({
@@ -8,3 +8,7 @@ vi.mock('../platform/secureStorage', async () => {
   const { memorySecureStorage } = await import('./memoryBackends');
   return { secureStorage: () => memorySecureStorage };
 });
+
+// A rendered ion-app finishes its start on a timer of 32 ms; it must run while the page still
+// exists, or it fails after the file's tests as an unhandled error.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 100)));
