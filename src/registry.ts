@@ -84,7 +84,7 @@ export function createAppProviders(): ChangeNotifier[] {
     new MarkerMakerProvider(),
     new GetDishesProv(),
     new MyCardProv(),
-    new TaxProvider({}),
+    new TaxProvider(),
     new RestMyOrder(),
     new RestroHome(),
     new FoodRestroDetailsProvider(),

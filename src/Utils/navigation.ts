@@ -60,6 +60,14 @@ async function startOver(route: ScreenRoute): Promise<void> {
   await nav.setRoot(builder(route));
 }
 
+async function replaceTopPages(count: number, route: ScreenRoute): Promise<void> {
+  const nav = navStateKey.nav();
+  const length = await nav.getLength();
+  await nav.push(builder(route));
+  const removed = Math.min(count, length);
+  if (removed > 0) await nav.removeIndex(length - removed, removed);
+}
+
 /**
  * The app-wide handle to the one root navigator. Every screen change goes through it, so state
  * objects, push routing and the version gate can navigate without a component.
@@ -101,10 +109,12 @@ export const navStateKey = {
   },
 
   async replaceWithRoute(route: ScreenRoute): Promise<void> {
-    const nav = navStateKey.nav();
-    const length = await nav.getLength();
-    await nav.push(builder(route));
-    if (length > 0) await nav.removeIndex(length - 1);
+    await replaceTopPages(1, route);
+  },
+
+  /** Replaces the `count` pages on top (fewer when the stack is shorter) with the named screen. */
+  replaceTop<N extends ScreenName>(count: number, name: N, ...[props]: PropsArgument<N>): Promise<void> {
+    return replaceTopPages(count, routeOf(name, props));
   },
 
   /**

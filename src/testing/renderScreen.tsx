@@ -8,7 +8,9 @@ import { installMemoryStore } from './memoryStore';
 
 /** One call a screen made to the navigator. */
 export interface NavigatorCall {
-  how: 'open' | 'replaceWith' | 'openAsOnly' | 'pop' | 'pushNamedAndRemoveAll';
+  how: 'open' | 'replaceWith' | 'replaceTop' | 'openAsOnly' | 'pop' | 'pushNamedAndRemoveAll';
+  /** How many pages a replaceTop took off. */
+  count?: number;
   /** The screen's or the route's name; absent for pop. */
   name?: string;
   props?: unknown;
@@ -25,6 +27,15 @@ function recordNavigator(): NavigatorCall[] {
   for (const how of ['open', 'replaceWith', 'openAsOnly', 'pushNamedAndRemoveAll'] as const) {
     vi.spyOn(navStateKey, how).mockImplementation(record(how) as never);
   }
+  vi.spyOn(navStateKey, 'replaceTop').mockImplementation((async (
+    count: number,
+    name: string,
+    props?: unknown,
+  ) => {
+    calls.push(
+      props === undefined ? { how: 'replaceTop', count, name } : { how: 'replaceTop', count, name, props },
+    );
+  }) as never);
   vi.spyOn(navStateKey, 'pop').mockImplementation(async () => void calls.push({ how: 'pop' }));
   return calls;
 }

@@ -1,9 +1,11 @@
 import type { TaxPoJo } from '../../modal/user/TaxPoJo';
 import { ChangeNotifier } from '../../Utils/ChangeNotifier';
 
-/** The tax and commission of the cart. */
+// Interface fixed by the lead; the body is being written.
+/** The tax percentage of the diner's orders. */
 export class TaxProvider extends ChangeNotifier {
-  constructor(public tax: TaxPoJo) {
-    super();
-  }
+  /** The last answer that came with `status` true and `data`. */
+  taxData: TaxPoJo = {};
+
+  async taxApi(): Promise<void> {}
 }
