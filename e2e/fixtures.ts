@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import {
   type SandboxControl,
   SEEDED_APP_TOKEN,
@@ -32,8 +32,16 @@ export function signedInDiner(preference: string, token: string = SEEDED_SIGN_IN
     isUserPrefValue: preference,
     userId: '1',
     token,
+    stripeCustomerId: 'cus_standin_ana',
   };
 }
+
+/** The store of the signed-in diner Zoë, whose payment customer has no cards yet. */
+export const signedInZoe: StoredState = {
+  ...signedInDiner('Food', SEEDED_SIGN_IN_TOKENS.zoe),
+  userId: '3',
+  stripeCustomerId: 'cus_standin_zoe',
+};
 
 /** The store of the signed-in restaurant Café Lumière, onboarding done. */
 export const signedInRestaurant: StoredState = {
@@ -181,7 +189,8 @@ export async function expectNothingRan(page: Page): Promise<void> {
 }
 
 /** A button by its whole name. */
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
 
 /** A tab of the bottom bar, by its name. */
 export const tab = button;

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { HOSTILE_MARKUP, SEEDED_APP_TOKEN } from '../sandbox/client';
+import { nextYearExpiry, saveCard, typeCard } from './cards';
+import { cartPage, checkoutPage, openCartFromBadge, openCheckout } from './cart';
 import {
+  button,
   dialog,
   expect,
   expectNothingRan,
@@ -197,6 +200,34 @@ test.describe('markup in every text the service sends shows as text', () => {
     await expectNothingRan(page);
     await suggestion.click();
     await expect(page.getByText(`Picked London, UK${HOSTILE_MARKUP} at 51.5072, -0.1276`)).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test('in the cart, the checkout, a refused card and the saved cards', async ({ page, launch }) => {
+    await launch({ stored: signedInDiner('Both') });
+    await openCartFromBadge(page, 2);
+    await expect(cartPage(page).getByText(`Margherita Pizza${HOSTILE_MARKUP}`)).toBeVisible();
+    await expect(cartPage(page).getByText(`Tiramisù${HOSTILE_MARKUP}`)).toBeVisible();
+    await button(cartPage(page), 'Back').click();
+    await openCheckout(page, 2);
+    const checkout = checkoutPage(page);
+    await expect(
+      checkout.getByText(`Trattoria Bella Napoli${HOSTILE_MARKUP}`, { exact: true }),
+    ).toBeVisible();
+    await expect(checkout.getByText(`Margherita Pizza${HOSTILE_MARKUP} X2`, { exact: true })).toBeVisible();
+    await expect(checkout.getByText(`Visa${HOSTILE_MARKUP}`, { exact: true })).toBeVisible();
+    await checkout.getByText('ADD NEW CARD').click();
+    await typeCard(page, { number: '4000000000000069', cvv: '123', expiry: nextYearExpiry() });
+    await saveCard(page);
+    const refusal = 'Your card was declined. Your request was in live mode, but used a known test card.';
+    await expect(snackBar(page, `${refusal}${HOSTILE_MARKUP}`)).toBeVisible();
+    await expectNothingRan(page);
+
+    await button(page, 'Back').click();
+    await button(cartPage(page), 'Back').click();
+    await openMenuItem(page, 'My Saved Cards');
+    const saved = shownScreen(page, 'SavedCards');
+    await expect(saved.getByText(`MasterCard${HOSTILE_MARKUP}`, { exact: true })).toBeVisible();
     await expectNothingRan(page);
   });
 });

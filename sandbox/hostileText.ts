@@ -26,6 +26,8 @@ const shownTextKeys = new Set([
   'notification_title',
   'category_name',
   'options',
+  // A saved card's brand at the payment provider.
+  'brand',
 ]);
 
 function markShownText(key: string, value: unknown): unknown {

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Account, Diner, MailedCode, Restaurant, Role, SignIn, World } from './model';
 import type { UploadedFile } from './requestLog';
 import { randomCode, randomId } from './secrets';
-import { ANA_ID, CHEF_RESTAURANT_ID, seedWorld } from './seed/index';
+import { ANA_ID, CHEF_RESTAURANT_ID, seedWorld, ZOE_ID } from './seed/index';
 
 /** What "version-control" answers; fields may be set to wrong JSON types on purpose by tests. */
 export interface VersionControl {
@@ -53,6 +53,8 @@ const seedVersionControl: VersionControl = {
 export const SEEDED_SIGN_IN_TOKENS = {
   /** Ana Silva, diner 1. */
   ana: 'seeded-sign-in-ana',
+  /** Zoë Müller, diner 3, whose payment customer has no cards. */
+  zoe: 'seeded-sign-in-zoe',
   /** Café Lumière, restaurant 101 (chef@vimo.test). */
   chef: 'seeded-sign-in-chef',
 } as const;
@@ -76,6 +78,7 @@ export class SandboxState {
     this.issuedAppTokens = new Set([SEEDED_APP_TOKEN]);
     this.db = seedWorld(this.seedPassword);
     this.db.signIns.set(SEEDED_SIGN_IN_TOKENS.ana, { role: 'diner', accountId: ANA_ID, live: true });
+    this.db.signIns.set(SEEDED_SIGN_IN_TOKENS.zoe, { role: 'diner', accountId: ZOE_ID, live: true });
     this.db.signIns.set(SEEDED_SIGN_IN_TOKENS.chef, {
       role: 'restaurant',
       accountId: CHEF_RESTAURANT_ID,

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_STRIPE_PUBLISHABLE_KEY?: string;
   readonly VITE_STRIPE_SECRET_KEY?: string;
   readonly VITE_STRIPE_API_URL?: string;
+  readonly VITE_STRIPE_MERCHANT_IDENTIFIER?: string;
+  readonly VITE_STRIPE_WALLET_ENVIRONMENT?: string;
   readonly VITE_GOOGLE_API_KEY?: string;
   readonly VITE_PLACES_API_URL?: string;
   readonly VITE_APP_ACCESS_CODE?: string;

@@ -91,6 +91,8 @@ function listCards(_call: Call, customer: string, cards: StripeCard[]) {
 
 // A test number whose card the provider declines when it is attached.
 const declinedNumber = '4000000000000002';
+// A test number whose token the provider refuses to make.
+const refusedNumber = '4000000000000069';
 
 function attachCard(call: Call, customer: string, cards: StripeCard[]) {
   const tokenId = field(call, 'source') ?? '';
@@ -125,11 +127,14 @@ function deleteCard(call: Call, _customer: string, cards: StripeCard[]) {
   return json({ id: deleted.id, object: 'card', deleted: true });
 }
 
+// The provider's brand names by the numbers' first digits.
 const brands: [RegExp, string][] = [
   [/^4/, 'Visa'],
-  [/^(5[1-5]|2[2-7])/, 'MasterCard'],
+  [/^(5[1-5]|222[1-9]|22[3-9]\d|2[3-6]\d\d|27[01]\d|2720)/, 'MasterCard'],
   [/^3[47]/, 'American Express'],
-  [/^(6011|65)/, 'Discover'],
+  [/^(6011|64[4-9]|65)/, 'Discover'],
+  [/^(30[0-5]|309|36|3[89])/, 'Diners Club'],
+  [/^35(2[89]|[3-8]\d)/, 'JCB'],
 ];
 
 function passesLuhn(number: string): boolean {
@@ -169,6 +174,13 @@ function createToken(call: Call) {
   }
   if (year === undefined || year * 12 + month < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1) {
     return cardError('invalid_expiry_year', 'exp_year', "Your card's expiration year is invalid.");
+  }
+  if (number === refusedNumber) {
+    return stripeError(402, {
+      type: 'card_error',
+      code: 'card_declined',
+      message: 'Your card was declined. Your request was in live mode, but used a known test card.',
+    });
   }
   const card: StripeCard = {
     id: randomId('card_', 12),

@@ -8,6 +8,8 @@ type SettingName =
   | 'VITE_STRIPE_PUBLISHABLE_KEY'
   | 'VITE_STRIPE_SECRET_KEY'
   | 'VITE_STRIPE_API_URL'
+  | 'VITE_STRIPE_MERCHANT_IDENTIFIER'
+  | 'VITE_STRIPE_WALLET_ENVIRONMENT'
   | 'VITE_GOOGLE_API_KEY'
   | 'VITE_PLACES_API_URL'
   | 'VITE_APP_ACCESS_CODE'
@@ -34,6 +36,9 @@ export const settings = {
   stripePublishableKey: setting('VITE_STRIPE_PUBLISHABLE_KEY'),
   stripeSecretKey: setting('VITE_STRIPE_SECRET_KEY'),
   stripeApiUrl: withoutTrailingSlash(setting('VITE_STRIPE_API_URL', 'https://api.stripe.com')),
+  stripeMerchantIdentifier: setting('VITE_STRIPE_MERCHANT_IDENTIFIER', 'merchant.com.vimo.app'),
+  /** The phone wallet's environment of the payment SDK: "test" or "production". */
+  stripeWalletEnvironment: setting('VITE_STRIPE_WALLET_ENVIRONMENT', 'test'),
   googleApiKey: setting('VITE_GOOGLE_API_KEY'),
   placesApiUrl: withoutTrailingSlash(
     setting('VITE_PLACES_API_URL', 'https://maps.googleapis.com/maps/api/place'),

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { type InputHTMLAttributes, type ReactNode, type RefObject, useState } from 'react';
 import { Common } from '../Utils/Common';
+import type { TextEditingValue } from '../Utils/cardInputFormatters';
 import './AccountForm.css';
 
 export interface InputRule {
@@ -9,6 +10,8 @@ export interface InputRule {
   limit: number;
   /** One character that may be typed; any may when absent. */
   allowed?: RegExp;
+  /** Lays out the kept characters (a card number's groups); the limit counts the kept ones only. */
+  format?: (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue;
 }
 
 /** What an input keeps of a typed or pasted text: its allowed characters, up to its limit. */
@@ -17,10 +20,25 @@ export function filtered(rule: InputRule, text: string): string {
   return kept.slice(0, rule.limit).join('');
 }
 
+/** What an input shows after an edit: the kept characters, then the rule's layout of them. */
+export function edited(
+  rule: InputRule,
+  oldValue: TextEditingValue,
+  typed: TextEditingValue,
+): TextEditingValue {
+  const kept = {
+    text: filtered(rule, typed.text),
+    caret: filtered(rule, typed.text.slice(0, typed.caret)).length,
+  };
+  return rule.format ? rule.format(oldValue, kept) : kept;
+}
+
 type InputKind = Pick<InputHTMLAttributes<HTMLInputElement>, 'inputMode' | 'autoCapitalize' | 'autoComplete'>;
 
 interface FormInputProps extends InputKind {
   hint: string;
+  /** The input's accessible name when it is not the hint (a card number's hint is "XXXX ..."). */
+  label?: string;
   rule: InputRule;
   value: string;
   onText: (text: string) => void;
@@ -31,18 +49,22 @@ interface FormInputProps extends InputKind {
   children?: ReactNode;
 }
 
-export function FormInput({ hint, rule, onText, inputRef, next, children, ...input }: FormInputProps) {
+export function FormInput({ hint, label, rule, onText, inputRef, next, children, ...input }: FormInputProps) {
   return (
     <div className="account-field">
       <input
         {...input}
         ref={inputRef}
         placeholder={hint}
-        aria-label={hint}
-        // The browser refuses keys past the limit; the filter also cuts pasted text.
-        maxLength={rule.limit}
+        aria-label={label ?? hint}
+        // The browser refuses keys past the limit (which a layout's separators would break); the
+        // filter also cuts pasted text.
+        maxLength={rule.format ? undefined : rule.limit}
         enterKeyHint={next ? 'next' : 'done'}
-        onChange={(event) => onText(filtered(rule, event.target.value))}
+        onChange={({ target }) => {
+          const typed = { text: target.value, caret: target.selectionStart ?? target.value.length };
+          onText(edited(rule, { text: input.value, caret: input.value.length }, typed).text);
+        }}
         onKeyDown={(event) => {
           if (event.key !== 'Enter') return;
           if (next) next.current?.focus();
