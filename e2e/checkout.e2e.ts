@@ -112,7 +112,8 @@ test.describe('the cart and the checkout', () => {
     });
 
     await button(page, 'Continue Shopping').click();
-    await expect(shownScreen(page, 'MyOrdersScreen')).toBeVisible();
+    // The order as the stand-in priced it: 25.50 and 5% tax.
+    await expect(shownScreen(page, 'MyOrdersScreen').getByRole('listitem').first()).toContainText('$ 26.77');
     await pressBack(page);
     await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
     await expect(checkoutPage(page)).toHaveCount(0);

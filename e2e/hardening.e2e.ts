@@ -230,6 +230,59 @@ test.describe('markup in every text the service sends shows as text', () => {
     await expect(saved.getByText(`MasterCard${HOSTILE_MARKUP}`, { exact: true })).toBeVisible();
     await expectNothingRan(page);
   });
+
+  test("in the restaurant's home cards and profile page", async ({ page, launch, sandbox }) => {
+    await sandbox.placeOrders({ email: 'ana@vimo.test', restro_id: 101, count: 1 });
+    await launch({ stored: signedInRestaurant });
+    const home = shownScreen(page, 'RestaurantHomeScreen');
+    await expect(home.getByText(`Ana Silva${HOSTILE_MARKUP}`, { exact: true }).first()).toBeVisible();
+    await expect(
+      home.getByText(`Croissant au Beurre${HOSTILE_MARKUP} X 1`, { exact: true }).first(),
+    ).toBeVisible();
+    await openMenu(page);
+    await page.getByRole('navigation', { name: 'Menu' }).getByText('My Profile', { exact: true }).click();
+    const profile = shownScreen(page, 'ResProfileScreen');
+    await expect(profile.getByRole('heading', { name: `Café Lumière${HOSTILE_MARKUP}` })).toBeVisible();
+    await expect(profile.getByText(`Café & Bakery${HOSTILE_MARKUP}`, { exact: true })).toBeVisible();
+    await expect(
+      profile.getByText(`12 Old Compton Street, London W1D 4TQ${HOSTILE_MARKUP}`, { exact: true }),
+    ).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test('in the restaurant order tabs and the order summary', async ({ page, launch }) => {
+    await launch({ stored: signedInRestaurant });
+    await openMenuItem(page, 'My Orders');
+    const orders = shownScreen(page, 'ResMyOrder');
+    await expect(orders.getByText(`Ana Silva${HOSTILE_MARKUP}`).first()).toBeVisible();
+    await expect(orders.getByText(`Croissant au Beurre${HOSTILE_MARKUP} X 2`).first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Cancelled' }).click();
+    await expect(orders.getByText(`Liam O'Connor${HOSTILE_MARKUP}`)).toBeVisible();
+    await orders
+      .getByRole('article')
+      .first()
+      .getByText(/^Order Date: /)
+      .click();
+    const summary = shownScreen(page, 'ResOrdersSummary');
+    await expect(summary.getByText(`Liam O'Connor${HOSTILE_MARKUP}`)).toBeVisible();
+    await expect(summary.getByText(`Quiche Lorraine${HOSTILE_MARKUP} X 1`)).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test('in the order list and the order summary', async ({ page, launch }) => {
+    await launch({ stored: signedInDiner('Both') });
+    await openMenuItem(page, 'My Orders');
+    const orders = shownScreen(page, 'MyOrdersScreen');
+    await expect(orders.getByText(`Café Lumière${HOSTILE_MARKUP}`).first()).toBeVisible();
+    const dish = orders.getByText(`Croissant au Beurre${HOSTILE_MARKUP} X 2`);
+    await expect(dish).toBeVisible();
+    await expectNothingRan(page);
+    await dish.click();
+    const summary = shownScreen(page, 'MyOrdersSummary');
+    await expect(summary.getByRole('heading', { name: `Café Lumière${HOSTILE_MARKUP}` })).toBeVisible();
+    await expect(summary.getByText(`Quiche Lorraine${HOSTILE_MARKUP} X 1`)).toBeVisible();
+    await expectNothingRan(page);
+  });
 });
 
 test.describe('when the server ends the login', () => {

@@ -3,7 +3,9 @@ import type { MarkSeed, RestaurantSeed } from './discoveryControl';
 import type { FaultSpec } from './faults';
 import type { MailedCode } from './model';
 import type { NotificationSeed } from './notificationControl';
+import type { OrderSeed, OrderStatusChange } from './orderControl';
 import type { LoggedRequest } from './requestLog';
+import type { RestaurantOrderSeed } from './restaurantOrderControl';
 import type { StatePatch } from './state';
 
 export type { AccountChanges } from './accountControl';
@@ -13,7 +15,9 @@ export { REFUSAL_MESSAGE } from './faults';
 export { HOSTILE_MARKUP } from './hostileText';
 export type { MailedCode } from './model';
 export type { NotificationSeed } from './notificationControl';
+export type { OrderSeed, OrderStatusChange } from './orderControl';
 export type { LoggedRequest, MultipartPart, RequestBody } from './requestLog';
+export type { RestaurantOrderSeed } from './restaurantOrderControl';
 export type { StatePatch } from './state';
 export { SEEDED_APP_TOKEN, SEEDED_SIGN_IN_TOKENS } from './state';
 
@@ -34,6 +38,12 @@ export interface SandboxControl {
   seedMarks(seed: MarkSeed): Promise<void>;
   /** Replaces the account's notifications with `count` new ones, newest first, an hour apart. */
   seedNotifications(seed: NotificationSeed): Promise<void>;
+  /** Replaces the diner's orders with `count` new ones, newest first, an hour apart, in every state. */
+  seedOrders(seed: OrderSeed): Promise<void>;
+  /** Places `count` pending orders from the diner at the restaurant, as checkouts would; the newest last. */
+  placeOrders(seed: RestaurantOrderSeed): Promise<void>;
+  /** Moves an order to another state, and optionally rates it or makes it unrated ("0.0"). */
+  setOrderStatus(change: OrderStatusChange): Promise<void>;
   /** Ends one live sign-in token, or every live one when none is given; its next call gets HTTP 201. */
   endSignIn(token?: string): Promise<void>;
   /** While on, every text the app shows from an answer ends with `HOSTILE_MARKUP`. */
@@ -68,6 +78,9 @@ export function sandboxControl(sandboxUrl: string): SandboxControl {
     seedRestaurants: (seed) => send('POST', 'restaurants', seed).then(done),
     seedMarks: (seed) => send('POST', 'marks', seed).then(done),
     seedNotifications: (seed) => send('POST', 'notifications', seed).then(done),
+    seedOrders: (seed) => send('POST', 'orders', seed).then(done),
+    placeOrders: (seed) => send('POST', 'restaurant-orders', seed).then(done),
+    setOrderStatus: (change) => send('POST', 'order-status', change).then(done),
     endSignIn: (token) => send('POST', 'end-sign-in', token === undefined ? {} : { token }).then(done),
     hostileText: (on) => send('POST', 'hostile-text', { on }).then(done),
     mailbox: async () => (await send('GET', 'mailbox')).json() as Promise<MailedCode[]>,

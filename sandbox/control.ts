@@ -4,7 +4,9 @@ import { seedMarks, seedRestaurants } from './discoveryControl';
 import type { Api } from './endpoints/endpoint';
 import { type FaultSpec, type Faults, faultKinds } from './faults';
 import { seedNotifications } from './notificationControl';
+import { seedOrders, setOrderStatus } from './orderControl';
 import type { RequestLog } from './requestLog';
+import { placeRestaurantOrders } from './restaurantOrderControl';
 import { patchableParts, type SandboxState, type StatePatch } from './state';
 
 export const controlRoot = '/__control/';
@@ -21,7 +23,8 @@ export interface ControlledSandbox {
 
 /**
  * Test-only API: read and clear the log, reset the seed, set faults, patch state, change an account,
- * seed restaurants, marks and notifications, end sign-ins and read the codes the stand-in "e-mailed", and switch hostile text on or off.
+ * seed restaurants, marks, notifications and orders, place pending orders at a restaurant, move an order to another state, end sign-ins and read the
+ * codes the stand-in "e-mailed", and switch hostile text on or off.
  */
 export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox): void {
   app.get(`${controlRoot}log`, async () => sandbox.log.all());
@@ -63,6 +66,21 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
   });
   app.post(`${controlRoot}notifications`, async (request, reply) => {
     const refusal = seedNotifications(sandbox.state, request.body);
+    if (refusal) return reply.code(400).send({ error: refusal });
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}orders`, async (request, reply) => {
+    const refusal = seedOrders(sandbox.state, request.body);
+    if (refusal) return reply.code(400).send({ error: refusal });
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}restaurant-orders`, async (request, reply) => {
+    const refusal = placeRestaurantOrders(sandbox.state, request.body);
+    if (refusal) return reply.code(400).send({ error: refusal });
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}order-status`, async (request, reply) => {
+    const refusal = setOrderStatus(sandbox.state, request.body);
     if (refusal) return reply.code(400).send({ error: refusal });
     return reply.code(204).send();
   });

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Account, Diner, MailedCode, Restaurant, Role, SignIn, World } from './model';
 import type { UploadedFile } from './requestLog';
 import { randomCode, randomId } from './secrets';
-import { ANA_ID, CHEF_RESTAURANT_ID, seedWorld, ZOE_ID } from './seed/index';
+import { ANA_ID, CHEF_RESTAURANT_ID, PAYOUT_LINKED_ID, seedWorld, ZOE_ID } from './seed/index';
 
 /** What "version-control" answers; fields may be set to wrong JSON types on purpose by tests. */
 export interface VersionControl {
@@ -57,6 +57,8 @@ export const SEEDED_SIGN_IN_TOKENS = {
   zoe: 'seeded-sign-in-zoe',
   /** Café Lumière, restaurant 101 (chef@vimo.test). */
   chef: 'seeded-sign-in-chef',
+  /** Trattoria Bella Napoli, restaurant 102, where Ana's cart is. */
+  trattoria: 'seeded-sign-in-trattoria',
 } as const;
 
 /** The in-memory data of one sandbox instance; `reset()` brings back the seed. */
@@ -82,6 +84,11 @@ export class SandboxState {
     this.db.signIns.set(SEEDED_SIGN_IN_TOKENS.chef, {
       role: 'restaurant',
       accountId: CHEF_RESTAURANT_ID,
+      live: true,
+    });
+    this.db.signIns.set(SEEDED_SIGN_IN_TOKENS.trattoria, {
+      role: 'restaurant',
+      accountId: PAYOUT_LINKED_ID,
       live: true,
     });
   }

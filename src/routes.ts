@@ -57,6 +57,7 @@ const appScreens = {
   SignupSecondScreen: lazy(() => import('./Screens/Restaurant/SignupSecondScreen')),
   ResProfileScreen: lazy(() => import('./Screens/Restaurant/ResProfileScreen')),
   ResMyOrder: lazy(() => import('./Screens/Restaurant/ResMyOrder')),
+  ResOrdersSummary: lazy(() => import('./Screens/Restaurant/ResOrdersSummary')),
   MyWalletScreen: lazy(() => import('./Screens/Restaurant/MyWalletScreen')),
   ResNotificationScreen: lazy(() => import('./Screens/Restaurant/ResNotificationScreen')),
   RestaurantRatingScreen: lazy(() => import('./Screens/Restaurant/RestaurantRatingScreen')),

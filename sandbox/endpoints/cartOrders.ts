@@ -62,7 +62,7 @@ function nextCartLineId(state: SandboxState): number {
 
 // Prices come from the dish, never from the request: the app sends them too, but a cart must not
 // be priced by whoever calls.
-function priceLine(dish: Dish) {
+export function priceLine(dish: Dish) {
   return { original_price: dish.price, discount: dish.discount, best_price: bestPrice(dish) };
 }
 
@@ -141,7 +141,15 @@ function checkout(call: Call, diner: Diner) {
   });
 }
 
-function placeOrder(state: SandboxState, diner: Diner, cart: Cart, date: Date, cardId: string): Order {
+/** Turns the cart into a pending order and empties it; the control API places orders through it too. */
+export function placeOrder(
+  state: SandboxState,
+  diner: Diner,
+  cart: Cart,
+  date: Date,
+  cardId: string,
+  now = new Date(),
+): Order {
   const id = nextId(state.db.orders.values());
   const firstLineId = nextId([...state.db.orders.values()].flatMap((order) => order.lines));
   const lines = cart.lines.map((line, index) => ({
@@ -152,7 +160,6 @@ function placeOrder(state: SandboxState, diner: Diner, cart: Cart, date: Date, c
     discount: line.discount,
     best_price: line.best_price,
   }));
-  const now = new Date();
   const order: Order = {
     id,
     order_no: orderNumber(id),

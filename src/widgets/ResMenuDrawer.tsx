@@ -34,7 +34,8 @@ const pages: Record<Exclude<Entry, 'Logout'>, (restroId: string) => ScreenRoute>
   Notifications: () => ({ name: 'ResNotificationScreen' }),
 };
 
-function _logoutPopupDialog(): void {
+/** "Do you want to logout?"; "YES" ends the restaurant's sign-in. The profile page asks it too. */
+export function _logoutPopupDialog(): void {
   Common.PopupDialog(
     'Do you want to logout?',
     (dialog) => readProvider(GetUserProfileProv).logoutProv(dialog, 'Restaurant'),

@@ -18,3 +18,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 /** Fast start, slow end. */
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
+
+/** The standard "ease": slow start, quick middle, slow end. */
+export const ease = cubicBezier(0.25, 0.1, 0.25, 1);

@@ -1,11 +1,8 @@
 import type { AllRestaurantPoJo, Datum } from '../../modal/user/AllRestaurantPoJo';
-import { SERVER_ERROR } from '../../Network/reactions';
 import { RemoteServices } from '../../Network/UserServiceApi';
 import { ChangeNotifier, type LoadStatus } from '../../Utils/ChangeNotifier';
-import { feedback } from '../../Utils/feedback';
 import { Pager, type ReceivedPage } from '../../Utils/Pager';
-import { AppColors } from '../../Utils/palette';
-import { showFailure, showRefusal } from '../failures';
+import { fetchPage } from '../pageFetch';
 
 export type RestaurantRow = Datum;
 
@@ -24,25 +21,11 @@ const NO_RATING = 'null';
 
 type RestaurantPage = ReceivedPage<RestaurantRow, AllRestaurantPoJo>;
 
-async function fetchRestaurantPage(
-  page: number,
-  query: RestaurantQuery,
-): Promise<RestaurantPage | undefined> {
+function fetchRestaurantPage(page: number, query: RestaurantQuery): Promise<RestaurantPage | undefined> {
   const { type, lat, lng, rating, search } = query;
-  try {
-    const answer = await RemoteServices.getAllRestApi(page, type, lat, lng, rating, search);
-    // No answer: the client has shown this same bar for the failed status, and the queue shows
-    // equal bars once.
-    if (!answer) feedback.showSnackBar(SERVER_ERROR, AppColors.error);
-    else if (answer.status === false) showRefusal(answer.message);
-    else if (answer.status === true && answer.data) {
-      const { data: entries = [], last_page: lastPage = page } = answer.data;
-      return { entries, lastPage, answer };
-    }
-  } catch (error) {
-    showFailure('restaurant list', error);
-  }
-  return undefined;
+  return fetchPage('restaurant list', page, () =>
+    RemoteServices.getAllRestApi(page, type, lat, lng, rating, search),
+  );
 }
 
 const sameQuery = (a: RestaurantQuery, b: RestaurantQuery | undefined) =>

@@ -1,32 +1,15 @@
 import type { Datum, NotificationListing } from '../../modal/user/NotificationListing';
-import { SERVER_ERROR } from '../../Network/reactions';
 import { RemoteServices } from '../../Network/UserServiceApi';
 import { ChangeNotifier } from '../../Utils/ChangeNotifier';
-import { feedback } from '../../Utils/feedback';
 import { Pager, type ReceivedPage } from '../../Utils/Pager';
-import { AppColors } from '../../Utils/palette';
-import { showFailure, showRefusal } from '../failures';
+import { fetchPage } from '../pageFetch';
 
 export type NotificationEntry = Datum;
 
 type NotificationPage = ReceivedPage<NotificationEntry, NotificationListing>;
 
-async function fetchNotificationPage(page: number): Promise<NotificationPage | undefined> {
-  try {
-    const answer = await RemoteServices.notificationListUserApi(page);
-    // No answer: the client has shown this same bar for the failed status, and the queue shows
-    // equal bars once.
-    if (!answer) feedback.showSnackBar(SERVER_ERROR, AppColors.error);
-    else if (answer.status === false) showRefusal(answer.message);
-    else if (answer.status === true) {
-      const { data: entries, last_page: lastPage = page } = answer.data;
-      return { entries, lastPage, answer };
-    }
-  } catch (error) {
-    showFailure('notification list', error);
-  }
-  return undefined;
-}
+const fetchNotificationPage = (page: number): Promise<NotificationPage | undefined> =>
+  fetchPage('notification list', page, () => RemoteServices.notificationListUserApi(page));
 
 /** The paged notification list of either role; the stored role picks the API. */
 export class UserNotificationListProv extends ChangeNotifier {
