@@ -190,6 +190,21 @@ test.describe('markup in every text the service sends shows as text', () => {
     });
   });
 
+  test('in the category sheet, the picked category and the seasonal checklist', async ({ page, launch }) => {
+    await launch({ stored: { authToken: SEEDED_APP_TOKEN, welcomeScreenStatus: 'Yes' } });
+    await openUiKitDemo(page);
+    await button(page, 'Load categories').click();
+    const categories = page.getByRole('region', { name: 'Categories' });
+    await expect(categories.getByText(`Fewer customers in winter${HOSTILE_MARKUP}`)).toBeVisible();
+    await button(categories, 'Category').click();
+    const sheet = page.locator('ion-modal.category-sheet', { hasText: 'Italian' });
+    await expect(sheet.getByText('• Select Category •')).toBeVisible();
+    await sheet.getByText(`Italian${HOSTILE_MARKUP}`, { exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(categories.getByText(`Italian${HOSTILE_MARKUP}`, { exact: true })).toBeVisible();
+    await expectNothingRan(page);
+  });
+
   test('in the suggestions and the chosen place of the place picker', async ({ page, launch }) => {
     await launch({ stored: { authToken: SEEDED_APP_TOKEN, welcomeScreenStatus: 'Yes' } });
     await openUiKitDemo(page);

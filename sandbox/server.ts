@@ -90,7 +90,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   const app = Fastify({ bodyLimit: uploadLimitBytes });
   await app.register(formbody, { parser: parseForm });
-  await app.register(multipart, { limits: { fileSize: uploadLimitBytes } });
+  // File names as sent, so a path of the phone in one shows in the log and can be refused.
+  await app.register(multipart, { limits: { fileSize: uploadLimitBytes }, preservePath: true });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => done(null, text));
   registerCors(app);
   registerControl(app, {

@@ -197,8 +197,8 @@ const pictureTypes: Record<string, string> = {
 };
 
 /**
- * The app sends every file as application/octet-stream, so the name's extension decides; anything
- * but a raster picture is served as plain bytes, never as a page or an SVG that could run script.
+ * The name's extension decides, whatever type the part claimed; anything but a raster picture is
+ * served as plain bytes, never as a page or an SVG that could run script.
  */
 function uploadType(extension: string): string {
   return pictureTypes[extension] ?? 'application/octet-stream';

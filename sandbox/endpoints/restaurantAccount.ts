@@ -78,9 +78,20 @@ function onboardedDishes(call: Call) {
   return read;
 }
 
+/** Why the upload's files cannot be taken: a group without its dish, or a name that holds a path. */
+function strayFiles(call: Call, dishCount: number): string | undefined {
+  const groups = new Set(Array.from({ length: dishCount }, (_, index) => `dish${index}[]`));
+  if (call.files.some((file) => /^dish.*\[\]$/.test(file.name) && !groups.has(file.name)))
+    return 'Every dish picture group must belong to a dish in the dishes list.';
+  if (call.files.some((file) => /[/\\]/.test(file.filename))) return 'File names must not hold a path.';
+  return undefined;
+}
+
 function onboard(call: Call, restaurant: Restaurant) {
   const dishes = onboardedDishes(call);
   if (typeof dishes === 'string') return refuse(dishes);
+  const stray = strayFiles(call, dishes.length);
+  if (stray) return refuse(stray);
   dishes.forEach((values, index) => {
     addDish(call.state, restaurant, values, uploads(call, `dish${index}[]`));
   });

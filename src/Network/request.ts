@@ -13,7 +13,7 @@ export type JsonObject = { [key: string]: JsonValue };
 /** Form fields and multipart text fields, in the order they are sent. */
 export type Fields = [name: string, value: string][];
 
-/** A multipart file part: the part's name and the picked file (its name goes with it). */
+/** A multipart file part: the part's name and the picked file (its base name and type go with it). */
 export type FilePart = [name: string, file: File];
 
 /**
@@ -163,16 +163,21 @@ export async function callService<T>(call: ServiceCall<T>): Promise<T | undefine
   }
 }
 
-// Every file part goes as plain bytes, whatever the picked file's own type.
-function asOctetStream(file: File): Blob {
-  return new Blob([file], { type: 'application/octet-stream' });
+/** A file name without the folders before it: the server never learns a path of the phone. */
+export function baseName(name: string): string {
+  return name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+}
+
+// A file of no known type goes as plain bytes.
+function withOwnType(file: File): Blob {
+  return new Blob([file], { type: file.type || 'application/octet-stream' });
 }
 
 /** Sends a multipart POST and reads whatever answer arrives: the status is not looked at. */
 export async function upload<T>(call: Upload<T>): Promise<T> {
   const body = new FormData();
   for (const [name, value] of call.fields) body.append(name, value);
-  for (const [name, file] of call.files) body.append(name, asOctetStream(file), file.name);
+  for (const [name, file] of call.files) body.append(name, withOwnType(file), baseName(file.name));
   const { text } = await sendHttp({
     method: 'POST',
     url: call.url,

@@ -13,7 +13,9 @@ vi.mock('../Utils/settings', async () => ({
 vi.mock('../Utils/feedback', () => ({ feedback: { showSnackBar: vi.fn(), hideLoading: vi.fn() } }));
 
 const client = clientSandbox();
-const octet = 'application/octet-stream';
+const jpeg = 'image/jpeg';
+const png = 'image/png';
+const pdf = 'application/pdf';
 
 type Call = () => Promise<unknown>;
 
@@ -267,15 +269,12 @@ describe('form fields, in the order of the endpoint tables', () => {
   });
 });
 
-describe('multipart parts: text fields first, then the files as plain bytes', () => {
-  const [front, side, plate, soup, licence, season] = [
-    'front.jpg',
-    'side.jpg',
-    'plate.png',
-    'soup.png',
-    'licence.pdf',
-    'season.pdf',
-  ].map((name) => picture(name));
+describe('multipart parts: text fields first, then the files with their own types', () => {
+  const [front, side] = ['front.jpg', 'side.jpg'].map((name) => picture(name));
+  const [plate, soup] = ['plate.png', 'soup.png'].map((name) => new File(['png'], name, { type: png }));
+  const [licence, season] = ['licence.pdf', 'season.pdf'].map(
+    (name) => new File(['%PDF'], name, { type: pdf }),
+  );
   const profileEdit: ProfileEdit = {
     name: 'Ana',
     age: '29',
@@ -298,7 +297,7 @@ describe('multipart parts: text fields first, then the files as plain bytes', ()
         ['email', 'ana@vimo.test'],
         ['user_profession', 'Designer'],
         ['user_company', 'Northwind'],
-        ['profile_image', 'front.jpg', octet],
+        ['profile_image', 'front.jpg', jpeg],
       ],
     ],
     [
@@ -318,7 +317,7 @@ describe('multipart parts: text fields first, then the files as plain bytes', ()
       'chat picture',
       () => RemoteServices.uploadPicture(front),
       '/api/v1/upload-chat-image',
-      [['chat_image', 'front.jpg', octet]],
+      [['chat_image', 'front.jpg', jpeg]],
     ],
     [
       'restaurant register, not seasonally affected: no options, no seasonal documents',
@@ -355,7 +354,7 @@ describe('multipart parts: text fields first, then the files as plain bytes', ()
         ['lng', '-0.1'],
         ['device_uniqueid', 'null'],
         ['isdont_askon', '1'],
-        ['documents[]', 'licence.pdf', octet],
+        ['documents[]', 'licence.pdf', pdf],
       ],
     ],
     [
@@ -394,8 +393,8 @@ describe('multipart parts: text fields first, then the files as plain bytes', ()
         ['lng', '-0.1'],
         ['device_uniqueid', 'null'],
         ['isdont_askon', '0'],
-        ['documents[]', 'licence.pdf', octet],
-        ['struggling_documents[]', 'season.pdf', octet],
+        ['documents[]', 'licence.pdf', pdf],
+        ['struggling_documents[]', 'season.pdf', pdf],
       ],
     ],
     [
@@ -409,8 +408,8 @@ describe('multipart parts: text fields first, then the files as plain bytes', ()
         ['description', 'Hot'],
         ['discount', '0.00'],
         ['is_popular', '1'],
-        ['dish_images[]', 'plate.png', octet],
-        ['dish_images[]', 'soup.png', octet],
+        ['dish_images[]', 'plate.png', png],
+        ['dish_images[]', 'soup.png', png],
       ],
     ],
     [
@@ -425,7 +424,7 @@ describe('multipart parts: text fields first, then the files as plain bytes', ()
         ['description', 'Hot'],
         ['discount', '10'],
         ['is_popular', '0'],
-        ['dish_images[]', 'soup.png', octet],
+        ['dish_images[]', 'soup.png', png],
       ],
     ],
     [
@@ -449,9 +448,9 @@ describe('multipart parts: text fields first, then the files as plain bytes', ()
         ['address', 'Road 1'],
         ['lat', '51.5'],
         ['lng', '-0.1'],
-        ['restro_images[]', 'front.jpg', octet],
-        ['restro_images[]', 'side.jpg', octet],
-        ['documents[]', 'licence.pdf', octet],
+        ['restro_images[]', 'front.jpg', jpeg],
+        ['restro_images[]', 'side.jpg', jpeg],
+        ['documents[]', 'licence.pdf', pdf],
       ],
     ],
     [
@@ -466,10 +465,10 @@ describe('multipart parts: text fields first, then the files as plain bytes', ()
       '/api/restaurant/v1/onboard-restro',
       [
         ['dishes', '[{"dish_name":"A"},{"dish_name":"B"},{"dish_name":"C"}]'],
-        ['restro_images[]', 'front.jpg', octet],
-        ['dish0[]', 'plate.png', octet],
-        ['dish0[]', 'soup.png', octet],
-        ['dish2[]', 'side.jpg', octet],
+        ['restro_images[]', 'front.jpg', jpeg],
+        ['dish0[]', 'plate.png', png],
+        ['dish0[]', 'soup.png', png],
+        ['dish2[]', 'side.jpg', jpeg],
       ],
     ],
   ])('%s', async (_name, call, path, parts) => {
@@ -483,6 +482,25 @@ describe('multipart parts: text fields first, then the files as plain bytes', ()
       RemoteServices.uploadPicture(picture('big.jpg', 'x'.repeat(70_000))),
     );
     expect(request.body).toMatchObject({ kind: 'multipart', parts: [{ name: 'chat_image', size: 70_000 }] });
+  });
+});
+
+describe('file parts go under their base names', () => {
+  it.each([
+    ['a path of the phone', '/storage/emulated/0/DCIM/Camera/front.jpg', jpeg, 'front.jpg', jpeg],
+    ['a path with back slashes', 'C:\\Users\\chef\\menu.png', png, 'menu.png', png],
+    ['a name with both separators', 'cache/shots\\plate.jpg', jpeg, 'plate.jpg', jpeg],
+    ['a plain name', 'soup.jpg', jpeg, 'soup.jpg', jpeg],
+    ['a file of no known type', 'notes', '', 'notes', 'application/octet-stream'],
+  ])('%s', async (_case, name, type, sentName, sentType) => {
+    const file = new File(['bytes'], name, { type });
+    const { request } = await sent(() =>
+      RestRemoteService.restOnBoardingApi([file], [], '[{"dish_name":"A"}]', [[file]]),
+    );
+    expect(partsOf(request).slice(1)).toEqual([
+      ['restro_images[]', sentName, sentType],
+      ['dish0[]', sentName, sentType],
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   exifOrientation,
   type Orientation,
@@ -112,7 +112,7 @@ describe('the transform that stands a picture upright', () => {
   );
 });
 
-describe('pictures that need no turning', () => {
+describe('without a canvas to draw on, as here', () => {
   it.each([
     [
       'upright',
@@ -121,6 +121,70 @@ describe('pictures that need no turning', () => {
     ['without a tag', new File([jpeg(SOI, JFIF, SCAN)], 'b.jpg', { type: 'image/jpeg' })],
     ['a PNG', new File([jpeg([0x89, 0x50, 0x4e, 0x47])], 'c.png', { type: 'image/png' })],
   ])('%s: the same file comes back', async (_, file) => {
+    expect(await uprightPicture(file)).toBe(file);
+  });
+});
+
+describe('drawing every picture anew', () => {
+  /** What the stand-in canvas was asked: its size, its transform and how to encode. */
+  const drawn: { size?: number[]; matrix?: number[]; encoding?: ImageEncodeOptions } = {};
+
+  class FakeCanvas {
+    constructor(width: number, height: number) {
+      drawn.size = [width, height];
+    }
+    getContext() {
+      return {
+        setTransform: (...matrix: number[]) => {
+          drawn.matrix = matrix;
+        },
+        drawImage: () => {},
+      };
+    }
+    async convertToBlob(options: ImageEncodeOptions) {
+      drawn.encoding = options;
+      return new Blob(['drawn'], { type: options.type });
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // The stand-in decoder ignores the tag, as an older engine's does: the transform turns it.
+  function standInEngine() {
+    vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 60, height: 30, close: () => {} }));
+  }
+
+  it.each([
+    ['an upright JPEG', 'a.jpg', jpeg(SOI, exifSegment([orientationEntry(1)]), SCAN), [60, 30], 'a.jpg'],
+    ['a JPEG without a tag', 'b.jpeg', jpeg(SOI, JFIF, SCAN), [60, 30], 'b.jpg'],
+    ['a PNG', 'c.png', jpeg([0x89, 0x50, 0x4e, 0x47]), [60, 30], 'c.jpg'],
+    ['a photo turned a quarter', 'sideways.jpg', SIDEWAYS, [30, 60], 'sideways.jpg'],
+  ])('%s becomes a new JPEG at quality 80', async (_, name, bytes, size, newName) => {
+    standInEngine();
+    const file = new File([bytes], name, { type: name.endsWith('.png') ? 'image/png' : 'image/jpeg' });
+    const upright = await uprightPicture(file);
+    expect(upright).not.toBe(file);
+    expect([upright.name, upright.type, await upright.text()]).toEqual([newName, 'image/jpeg', 'drawn']);
+    expect(drawn.encoding).toEqual({ type: 'image/jpeg', quality: 0.8 });
+    expect(drawn.size).toEqual(size);
+  });
+
+  it('turns a quarter-turned photo by the transform when the decoder does not', async () => {
+    standInEngine();
+    await uprightPicture(new File([SIDEWAYS], 'sideways.jpg', { type: 'image/jpeg' }));
+    expect(drawn.matrix).toEqual(uprightTransform(6, 60, 30).matrix);
+  });
+
+  it('gives back a file it cannot decode', async () => {
+    standInEngine();
+    vi.stubGlobal('createImageBitmap', async () => {
+      throw new Error('not a picture');
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const file = new File(['%PDF'], 'menu.pdf', { type: 'application/pdf' });
     expect(await uprightPicture(file)).toBe(file);
   });
 });

@@ -161,11 +161,8 @@ function decoderAppliesOrientation(): Promise<boolean> {
 async function redraw(file: File, orientation: Orientation): Promise<File> {
   const bitmap = await createImageBitmap(file);
   // Turned once: by the decoder, or else by the transform.
-  const upright = uprightTransform(
-    (await decoderAppliesOrientation()) ? 1 : orientation,
-    bitmap.width,
-    bitmap.height,
-  );
+  const turnedByDecoder = orientation === 1 || (await decoderAppliesOrientation());
+  const upright = uprightTransform(turnedByDecoder ? 1 : orientation, bitmap.width, bitmap.height);
   const canvas = new OffscreenCanvas(upright.width, upright.height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
@@ -176,15 +173,14 @@ async function redraw(file: File, orientation: Orientation): Promise<File> {
 }
 
 /**
- * The picture turned upright by its EXIF orientation, as a new JPEG without the tag. A picture that
- * is upright already, has no tag or is no JPEG comes back unchanged, and so does one that cannot be
- * redrawn.
+ * The picture turned upright by its EXIF orientation and drawn anew as a JPEG at quality 80, so
+ * no EXIF data (the place of a photo among it) goes with it, whatever it was. A file that cannot be
+ * drawn, such as one that is no picture, comes back unchanged.
  */
 export async function uprightPicture(file: File): Promise<File> {
   const orientation = exifOrientation(new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer()));
-  if (orientation === undefined || orientation === 1) return file;
   try {
-    return await redraw(file, orientation);
+    return await redraw(file, orientation ?? 1);
   } catch (error) {
     console.log(`upright picture: ${error instanceof Error ? error.message : String(error)}`);
     return file;

@@ -1,9 +1,21 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
+import { RestCatProv } from '../../Provider/restaurant/RestCatProv';
+import { RestDishCategoryProvider } from '../../Provider/restaurant/RestDishCategoryProvider';
+import { readProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { navStateKey, type ScreenName } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
+import {
+  CATEGORY_PLACEHOLDER,
+  DISH_CATEGORY_PLACEHOLDER,
+  DishCategoryBox,
+  type PickedCategory,
+  RestaurantCategoryBox,
+} from '../../widgets/CategoryBox';
 import { NoDataFound } from '../../widgets/NoDataFound';
+import { PictureStrip } from '../../widgets/PictureStrip';
+import { SeasonalChecklist } from '../../widgets/SeasonalChecklist';
 import { ShimmerListWithImg } from '../../widgets/Shimmer';
 
 // Journey builds only: one button per piece of the shared UI kit, so the journeys can drive each.
@@ -28,6 +40,13 @@ export default function UiKitDemo() {
   const [placeholder, setPlaceholder] = useState<string>();
   const [marker, setMarker] = useState<string>();
   const [yesTaps, setYesTaps] = useState(0);
+  const [pictures, setPictures] = useState<readonly File[]>([]);
+  const [category, setCategory] = useState<PickedCategory>({ name: CATEGORY_PLACEHOLDER, id: '' });
+  const [dishCategory, setDishCategory] = useState<PickedCategory>({
+    name: DISH_CATEGORY_PLACEHOLDER,
+    id: '',
+  });
+  const [optionIds, setOptionIds] = useState<readonly string[]>([]);
 
   const pickPlace = async () => {
     const place = await Common.openPlacePicker();
@@ -78,6 +97,8 @@ export default function UiKitDemo() {
     ['Show connections switch', () => Common.showDateSwitchPopup()],
     ['Pick a place', () => void pickPlace()],
     ['Draw marker', () => void drawMarker()],
+    ['Load categories', () => void readProvider(RestCatProv).catList()],
+    ['Load dish categories', () => void readProvider(RestDishCategoryProvider).dishCatList()],
     ...webPages.map(([label, screen]): [string, () => void] => [label, () => void navStateKey.open(screen)]),
     ...Object.keys(placeholders).map((label): [string, () => void] => [label, () => setPlaceholder(label)]),
   ];
@@ -99,6 +120,15 @@ export default function UiKitDemo() {
             <div key={label}>{Common.buildMaterialButton(action, label)}</div>
           ))}
         </div>
+        <section aria-label="Pictures">
+          <PictureStrip pictures={pictures} onChange={setPictures} label="Upload(max 5 image)" />
+        </section>
+        <section aria-label="Categories">
+          <p>{`Category id ${category.id}, dish category id ${dishCategory.id}, options ${optionIds.join(',')}`}</p>
+          <RestaurantCategoryBox name={category.name} onPick={setCategory} />
+          <DishCategoryBox name={dishCategory.name} onPick={setDishCategory} />
+          <SeasonalChecklist chosenIds={optionIds} onChange={setOptionIds} />
+        </section>
         <section aria-label="Placeholder" style={{ height: '60vh' }}>
           {placeholder && placeholders[placeholder]?.()}
         </section>
