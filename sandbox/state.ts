@@ -2,7 +2,14 @@ import { randomBytes } from 'node:crypto';
 import type { Account, Diner, MailedCode, Restaurant, Role, SignIn, World } from './model';
 import type { UploadedFile } from './requestLog';
 import { randomCode, randomId } from './secrets';
-import { ANA_ID, CHEF_RESTAURANT_ID, PAYOUT_LINKED_ID, seedWorld, ZOE_ID } from './seed/index';
+import {
+  ANA_ID,
+  CHEF_RESTAURANT_ID,
+  NOT_ONBOARDED_ID,
+  PAYOUT_LINKED_ID,
+  seedWorld,
+  ZOE_ID,
+} from './seed/index';
 
 /** What "version-control" answers; fields may be set to wrong JSON types on purpose by tests. */
 export interface VersionControl {
@@ -59,6 +66,8 @@ export const SEEDED_SIGN_IN_TOKENS = {
   chef: 'seeded-sign-in-chef',
   /** Trattoria Bella Napoli, restaurant 102, where Ana's cart is. */
   trattoria: 'seeded-sign-in-trattoria',
+  /** Kyoto Garden, signed up but without its pictures and dishes yet. */
+  kyoto: 'seeded-sign-in-kyoto',
 } as const;
 
 /** The in-memory data of one sandbox instance; `reset()` brings back the seed. */
@@ -89,6 +98,11 @@ export class SandboxState {
     this.db.signIns.set(SEEDED_SIGN_IN_TOKENS.trattoria, {
       role: 'restaurant',
       accountId: PAYOUT_LINKED_ID,
+      live: true,
+    });
+    this.db.signIns.set(SEEDED_SIGN_IN_TOKENS.kyoto, {
+      role: 'restaurant',
+      accountId: NOT_ONBOARDED_ID,
       live: true,
     });
   }

@@ -55,6 +55,8 @@ const appScreens = {
 
   RestaurantHomeScreen: lazy(() => import('./Screens/Restaurant/RestaurantHomeScreen')),
   SignupSecondScreen: lazy(() => import('./Screens/Restaurant/SignupSecondScreen')),
+  DishesScreen: lazy(() => import('./Screens/Restaurant/DishesScreen')),
+  AddNewDish: lazy(() => import('./Screens/Restaurant/AddNewDish')),
   ResProfileScreen: lazy(() => import('./Screens/Restaurant/ResProfileScreen')),
   ResMyOrder: lazy(() => import('./Screens/Restaurant/ResMyOrder')),
   ResOrdersSummary: lazy(() => import('./Screens/Restaurant/ResOrdersSummary')),
