@@ -14,6 +14,7 @@ import { jpegFrameSize } from './jpeg';
 import {
   addPicture,
   dishesWithGroups,
+  dishStrip,
   field,
   fillDish,
   onboardUploads,
@@ -133,14 +134,25 @@ test('back to the pictures and forward again sends no group of the first visit',
   expect(uploads[0].filter((part) => /^dish\d+\[\]$/.test(part.name))).toHaveLength(1);
 });
 
-test('markup in the dish category names shows as text', async ({ page, sandbox }) => {
+test('markup in the dish category names shows as text on both dish forms', async ({ page, sandbox }) => {
   await sandbox.hostileText(true);
   await addPicture(page, restaurantStrip(page));
   await button(top(page), 'Continue').click();
   await expect(top(page).getByText('3/3', { exact: true })).toBeVisible();
-  await button(top(page), 'Dish Category').click();
   const sheet = page.locator('ion-modal.category-sheet:not(.overlay-hidden)');
+  await button(top(page), 'Dish Category').click();
   await sheet.getByText(`Mains${HOSTILE_MARKUP}`, { exact: true }).click();
   await expect(top(page).getByText(`Mains${HOSTILE_MARKUP}`, { exact: true })).toBeVisible();
+  await expectNothingRan(page);
+
+  await field(page, 'Dish Name').fill('Miso Ramen');
+  await field(page, 'Price').fill('12.50');
+  await field(page, 'Dish Description').fill('Miso Ramen, made today');
+  await addPicture(page, dishStrip(page));
+  await button(top(page), 'Add Another Dish').click();
+  await expect(top(page).getByText('Add New Dish')).toBeVisible();
+  await button(top(page), 'Dish Category').click();
+  await sheet.getByText(`Desserts${HOSTILE_MARKUP}`, { exact: true }).click();
+  await expect(top(page).getByText(`Desserts${HOSTILE_MARKUP}`, { exact: true })).toBeVisible();
   await expectNothingRan(page);
 });
