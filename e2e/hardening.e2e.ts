@@ -265,6 +265,38 @@ test.describe('markup in every text the service sends shows as text', () => {
     await expectNothingRan(page);
   });
 
+  test("in the restaurant's profile form, its seasonal options and its saved message", async ({
+    page,
+    launch,
+    sandboxUrl,
+  }) => {
+    // The Crown & Anchor (107) is seasonally affected, so its form shows its options.
+    const login = await fetch(`${sandboxUrl}/api/restaurant/v1/login`, {
+      method: 'POST',
+      headers: { auth_token: SEEDED_APP_TOKEN },
+      body: new URLSearchParams({ email: 'the-crown-anchor@vimo.test', password: 'Vimo#2026' }),
+    });
+    const { token } = ((await login.json()) as { data: { token: string } }).data;
+    await launch({ stored: { ...signedInRestaurant, restroid: '107', token } });
+    await openMenu(page);
+    await page.getByRole('navigation', { name: 'Menu' }).getByText('My Profile', { exact: true }).click();
+    await button(shownScreen(page, 'ResProfileScreen'), 'EDIT PROFILE').click();
+    const form = shownScreen(page, 'RestroEditProfile');
+    await expect(form.getByRole('textbox', { name: 'Restaurant Name' })).toHaveValue(
+      `The Crown & Anchor${HOSTILE_MARKUP}`,
+    );
+    await expect(form.getByRole('textbox', { name: 'Address' })).toHaveValue(
+      `22 Neal Street, London WC2H 9PS${HOSTILE_MARKUP}`,
+    );
+    await expect(form.getByText(`Fewer customers in winter${HOSTILE_MARKUP}`, { exact: true })).toBeVisible();
+    await expect(form.getByRole('img', { name: 'Upload 2' })).toBeVisible();
+    await button(page, 'Update').click();
+    await expect(
+      dialog(page, 'Alert').getByText(`Profile updated successfully.${HOSTILE_MARKUP}`),
+    ).toBeVisible();
+    await expectNothingRan(page);
+  });
+
   test('in the restaurant order tabs and the order summary', async ({ page, launch }) => {
     await launch({ stored: signedInRestaurant });
     await openMenuItem(page, 'My Orders');
@@ -284,6 +316,50 @@ test.describe('markup in every text the service sends shows as text', () => {
     await expectNothingRan(page);
   });
 
+  test("in the restaurant's menu cards, a switch message and the dish detail", async ({ page, launch }) => {
+    await launch({ stored: signedInRestaurant });
+    await openMenuItem(page, 'Menu Items');
+    const menu = shownScreen(page, 'RestroMenu');
+    const croissant = menu.getByRole('article', { name: `Croissant au Beurre${HOSTILE_MARKUP}` });
+    await expect(croissant.getByText(`All-butter, baked every morning.${HOSTILE_MARKUP}`)).toBeVisible();
+    await button(croissant, 'Active').click();
+    await button(dialog(page, 'Do you really want to deactivate this item.'), 'Yes').click();
+    await expect(snackBar(page, `Dish deactivated.${HOSTILE_MARKUP}`)).toBeVisible();
+    await expectNothingRan(page);
+    await croissant.getByText(`Croissant au Beurre${HOSTILE_MARKUP}`, { exact: true }).click();
+    const detail = shownScreen(page, 'RestroRestroDishDetails');
+    await expect(detail.getByText(`Croissant au Beurre${HOSTILE_MARKUP}`, { exact: true })).toBeVisible();
+    await expect(detail.getByText(`All-butter, baked every morning.${HOSTILE_MARKUP}`)).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test('in the add and edit dish forms, their category sheets and the saved dish', async ({
+    page,
+    launch,
+  }) => {
+    await launch({ stored: signedInRestaurant });
+    await openMenuItem(page, 'Menu Items');
+    const form = page.locator('ion-nav > .ion-page').last();
+    await page.getByRole('button', { name: 'Add dish' }).click();
+    await expect(form.getByText('Add New Dish', { exact: true })).toBeVisible();
+    await button(form, 'Dish Category').click();
+    const sheet = page.locator('ion-modal.category-sheet:not(.overlay-hidden)');
+    await sheet.getByText(`Desserts${HOSTILE_MARKUP}`, { exact: true }).click();
+    await expect(form.getByText(`Desserts${HOSTILE_MARKUP}`, { exact: true })).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await pressBack(page);
+
+    await page.getByRole('button', { name: /^Edit Croissant au Beurre/ }).click();
+    await expect(form.getByText('Edit Dish', { exact: true })).toBeVisible();
+    await expect(form.getByRole('textbox', { name: 'Dish Name', exact: true })).toHaveValue(
+      `Croissant au Beurre${HOSTILE_MARKUP}`,
+    );
+    await expect(form.getByRole('img', { name: /^Upload/ })).toHaveCount(3);
+    await button(form, 'Update').click();
+    await expect(dialog(page, 'Alert').getByText('Dish edit successfully.')).toBeVisible();
+    await expectNothingRan(page);
+  });
+
   test('in the order list and the order summary', async ({ page, launch }) => {
     await launch({ stored: signedInDiner('Both') });
     await openMenuItem(page, 'My Orders');
@@ -296,6 +372,51 @@ test.describe('markup in every text the service sends shows as text', () => {
     const summary = shownScreen(page, 'MyOrdersSummary');
     await expect(summary.getByRole('heading', { name: `Café Lumière${HOSTILE_MARKUP}` })).toBeVisible();
     await expect(summary.getByText(`Quiche Lorraine${HOSTILE_MARKUP} X 1`)).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test("in the restaurant's ratings and notifications", async ({ page, launch, sandbox }) => {
+    await sandbox.seedReviews({ email: 'chef@vimo.test', count: 3, rating: '4.5' });
+    await sandbox.seedNotifications({ email: 'chef@vimo.test', count: 2 });
+    await launch({ stored: signedInRestaurant });
+    await openMenu(page);
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Ratings' }).click();
+    const ratings = shownScreen(page, 'RestaurantRatingScreen');
+    await expect(ratings.getByText(`Review 1: Lovely pastries.${HOSTILE_MARKUP}`)).toBeVisible();
+    await expect(ratings.getByText(`Zoë Müller${HOSTILE_MARKUP}`)).toBeVisible();
+    await expectNothingRan(page);
+    await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: 'Back' }).click();
+
+    await expect(page.locator('[data-screen="RestaurantRatingScreen"]')).toHaveCount(0);
+    // The side menu is still open under the ratings.
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Notifications', exact: true })
+      .click();
+    await expect(
+      shownScreen(page, 'ResNotificationScreen').getByText(/^Notification 1: .* " &amp;$/),
+    ).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test("in the wallet's history and the withdrawal message", async ({ page, launch, sandboxUrl }) => {
+    const account = 'acct_standin_101';
+    await fetch(`${sandboxUrl}/__control/wallet`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'chef@vimo.test', stripe_user_id: account, wallet_amount: '125.40' }),
+    });
+    await launch({ stored: { ...signedInRestaurant, stripUserId: account } });
+    await openMenuItem(page, 'My Wallet');
+    const history = shownScreen(page, 'MyWalletHistory');
+    await expect(
+      history.getByText(`Transfer to bank account${HOSTILE_MARKUP}`, { exact: true }),
+    ).toBeVisible();
+    await button(page, 'Withdraw').click();
+    await expect(
+      snackBar(page, `$125.40 is on its way to your bank account.${HOSTILE_MARKUP}`),
+    ).toBeVisible();
+    await expect(history.getByText(`Transfer to bank account${HOSTILE_MARKUP}`).first()).toBeVisible();
     await expectNothingRan(page);
   });
 });

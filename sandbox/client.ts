@@ -4,8 +4,10 @@ import type { FaultSpec } from './faults';
 import type { MailedCode } from './model';
 import type { NotificationSeed } from './notificationControl';
 import type { OrderSeed, OrderStatusChange } from './orderControl';
+import type { PictureFaultSpec } from './pictureFaults';
 import type { LoggedRequest } from './requestLog';
 import type { RestaurantOrderSeed } from './restaurantOrderControl';
+import type { ReviewSeed } from './reviewControl';
 import type { StatePatch } from './state';
 
 export type { AccountChanges } from './accountControl';
@@ -16,8 +18,10 @@ export { HOSTILE_MARKUP } from './hostileText';
 export type { MailedCode } from './model';
 export type { NotificationSeed } from './notificationControl';
 export type { OrderSeed, OrderStatusChange } from './orderControl';
+export type { PictureFaultSpec } from './pictureFaults';
 export type { LoggedRequest, MultipartPart, RequestBody } from './requestLog';
 export type { RestaurantOrderSeed } from './restaurantOrderControl';
+export type { ReviewSeed } from './reviewControl';
 export type { StatePatch } from './state';
 export { SEEDED_APP_TOKEN, SEEDED_SIGN_IN_TOKENS } from './state';
 
@@ -29,6 +33,8 @@ export interface SandboxControl {
   reset(): Promise<void>;
   fault(spec: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Makes one picture address answer 404, drop the connection or answer late, until a reset. */
+  pictureFault(spec: PictureFaultSpec): Promise<void>;
   setState(patch: StatePatch): Promise<void>;
   /** Changes one account's two-step flag, preference, age, gender or onboarding, or its login answers. */
   setAccount(changes: AccountChanges): Promise<void>;
@@ -38,6 +44,8 @@ export interface SandboxControl {
   seedMarks(seed: MarkSeed): Promise<void>;
   /** Replaces the account's notifications with `count` new ones, newest first, an hour apart. */
   seedNotifications(seed: NotificationSeed): Promise<void>;
+  /** Replaces the restaurant's reviews with `count` new ones of the one rating, the last the newest. */
+  seedReviews(seed: ReviewSeed): Promise<void>;
   /** Replaces the diner's orders with `count` new ones, newest first, an hour apart, in every state. */
   seedOrders(seed: OrderSeed): Promise<void>;
   /** Places `count` pending orders from the diner at the restaurant, as checkouts would; the newest last. */
@@ -73,11 +81,13 @@ export function sandboxControl(sandboxUrl: string): SandboxControl {
     reset: () => send('POST', 'reset').then(done),
     fault: (spec) => send('POST', 'fault', spec).then(done),
     clearFaults: () => send('DELETE', 'fault').then(done),
+    pictureFault: (spec) => send('POST', 'picture-fault', spec).then(done),
     setState: (patch) => send('POST', 'state', patch).then(done),
     setAccount: (changes) => send('POST', 'account', changes).then(done),
     seedRestaurants: (seed) => send('POST', 'restaurants', seed).then(done),
     seedMarks: (seed) => send('POST', 'marks', seed).then(done),
     seedNotifications: (seed) => send('POST', 'notifications', seed).then(done),
+    seedReviews: (seed) => send('POST', 'reviews', seed).then(done),
     seedOrders: (seed) => send('POST', 'orders', seed).then(done),
     placeOrders: (seed) => send('POST', 'restaurant-orders', seed).then(done),
     setOrderStatus: (change) => send('POST', 'order-status', change).then(done),

@@ -5,9 +5,12 @@ import type { Api } from './endpoints/endpoint';
 import { type FaultSpec, type Faults, faultKinds } from './faults';
 import { seedNotifications } from './notificationControl';
 import { seedOrders, setOrderStatus } from './orderControl';
+import { type PictureFaults, setPictureFault } from './pictureFaults';
 import type { RequestLog } from './requestLog';
 import { placeRestaurantOrders } from './restaurantOrderControl';
+import { seedReviews } from './reviewControl';
 import { patchableParts, type SandboxState, type StatePatch } from './state';
+import { changeWallet } from './walletControl';
 
 export const controlRoot = '/__control/';
 
@@ -15,6 +18,7 @@ export interface ControlledSandbox {
   state: SandboxState;
   log: RequestLog;
   faults: Faults;
+  pictureFaults: PictureFaults;
   /** Whether answers carry markup in their shown texts; off from the start and after a reset. */
   hostileText: { on: boolean };
   /** The names (with their roots) that a fault may name. */
@@ -22,8 +26,8 @@ export interface ControlledSandbox {
 }
 
 /**
- * Test-only API: read and clear the log, reset the seed, set faults, patch state, change an account,
- * seed restaurants, marks, notifications and orders, place pending orders at a restaurant, move an order to another state, end sign-ins and read the
+ * Test-only API: read and clear the log, reset the seed, set faults (also on picture addresses), patch state, change an account,
+ * seed restaurants, marks, notifications, reviews and orders, place pending orders at a restaurant, move an order to another state, end sign-ins and read the
  * codes the stand-in "e-mailed", and switch hostile text on or off.
  */
 export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox): void {
@@ -36,6 +40,7 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
     sandbox.state.reset();
     sandbox.log.clear();
     sandbox.faults.clear();
+    sandbox.pictureFaults.clear();
     sandbox.hostileText.on = false;
     return reply.code(204).send();
   });
@@ -47,6 +52,11 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
   });
   app.delete(`${controlRoot}fault`, async (_request, reply) => {
     sandbox.faults.clear();
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}picture-fault`, async (request, reply) => {
+    const refusal = setPictureFault(sandbox.state, sandbox.pictureFaults, request.body);
+    if (refusal) return reply.code(400).send({ error: refusal });
     return reply.code(204).send();
   });
   app.post(`${controlRoot}account`, async (request, reply) => {
@@ -69,6 +79,11 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
     if (refusal) return reply.code(400).send({ error: refusal });
     return reply.code(204).send();
   });
+  app.post(`${controlRoot}reviews`, async (request, reply) => {
+    const refusal = seedReviews(sandbox.state, request.body);
+    if (refusal) return reply.code(400).send({ error: refusal });
+    return reply.code(204).send();
+  });
   app.post(`${controlRoot}orders`, async (request, reply) => {
     const refusal = seedOrders(sandbox.state, request.body);
     if (refusal) return reply.code(400).send({ error: refusal });
@@ -81,6 +96,11 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
   });
   app.post(`${controlRoot}order-status`, async (request, reply) => {
     const refusal = setOrderStatus(sandbox.state, request.body);
+    if (refusal) return reply.code(400).send({ error: refusal });
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}wallet`, async (request, reply) => {
+    const refusal = changeWallet(sandbox.state, request.body);
     if (refusal) return reply.code(400).send({ error: refusal });
     return reply.code(204).send();
   });

@@ -3,6 +3,7 @@
 // browser's loads, not calls the app makes.
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from './endpoints/endpoint';
+import type { PictureFaults } from './pictureFaults';
 import type { SandboxState } from './state';
 
 interface Drawing {
@@ -34,30 +35,35 @@ function initials(name: string): string {
 const hueOf = (id: number) => (id * 47) % 360;
 
 /** What a drawn picture's path shows, when it names something that exists. */
-const drawings: [RegExp, (state: SandboxState, id: number, thumb: boolean) => Drawing | undefined][] = [
+type Draw = (state: SandboxState, id: number, thumb: boolean, index?: number) => Drawing | undefined;
+
+/** Each pattern names the record's `id`, and may name a `thumb` mark and a picture `index`. */
+const drawings: [RegExp, Draw][] = [
   [
-    /^\/media\/restaurants\/(\d+)-\d+(-thumb)?\.svg$/,
+    /^\/media\/restaurants\/(?<id>\d+)-\d+(?<thumb>-thumb)?\.svg$/,
     (state, id, thumb) => {
       const restaurant = state.restaurant(id);
       return restaurant && { label: restaurant.name, hue: hueOf(id), shape: thumb ? 'thumb' : 'card' };
     },
   ],
   [
-    /^\/media\/dishes\/(\d+)(-thumb)?\.svg$/,
-    (state, id, thumb) => {
+    /^\/media\/dishes\/(?<id>\d+)(?:-(?<index>\d+))?(?<thumb>-thumb)?\.svg$/,
+    (state, id, thumb, index) => {
       const dish = state.db.dishes.get(id);
-      return dish && { label: dish.name, hue: hueOf(id), shape: thumb ? 'thumb' : 'card' };
+      if (!dish) return undefined;
+      const label = index === undefined ? dish.name : `${dish.name} · ${index}`;
+      return { label, hue: hueOf(id + (index ?? 0) * 100), shape: thumb ? 'thumb' : 'card' };
     },
   ],
   [
-    /^\/media\/people\/(\d+)\.svg$/,
+    /^\/media\/people\/(?<id>\d+)\.svg$/,
     (state, id) => {
       const diner = state.diner(id);
       return diner && { label: diner.name, hue: hueOf(id), shape: 'face' };
     },
   ],
   [
-    /^\/media\/documents\/(\d+)-[a-z]+\.svg$/,
+    /^\/media\/documents\/(?<id>\d+)-[a-z]+\.svg$/,
     (state, id) => {
       const restaurant = state.restaurant(id);
       return restaurant && { label: `Document · ${restaurant.name}`, hue: 210, shape: 'card' };
@@ -67,15 +73,19 @@ const drawings: [RegExp, (state: SandboxState, id: number, thumb: boolean) => Dr
 
 function drawingAt(state: SandboxState, path: string): Drawing | undefined {
   for (const [pattern, draw] of drawings) {
-    const match = pattern.exec(path);
-    if (match) return draw(state, Number(match[1]), match[2] !== undefined);
+    const groups = pattern.exec(path)?.groups;
+    if (groups) {
+      const index = groups.index === undefined ? undefined : Number(groups.index);
+      return draw(state, Number(groups.id), groups.thumb !== undefined, index);
+    }
   }
   return undefined;
 }
 
-export function registerMedia(app: FastifyInstance, state: SandboxState): void {
+export function registerMedia(app: FastifyInstance, state: SandboxState, faults: PictureFaults): void {
   app.get('/media/*', async (request, reply) => {
     const path = new URL(request.url, 'http://sandbox').pathname;
+    if (await faults.spoil(path, request, reply)) return reply;
     reply.header('x-content-type-options', 'nosniff');
     const upload = state.db.uploads.get(path);
     if (upload) return reply.type(upload.contentType).send(upload.bytes);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Api } from './endpoints/endpoint';
 
@@ -7,6 +8,8 @@ export interface MultipartPart {
   filename?: string;
   contentType?: string;
   size?: number;
+  /** File parts only: the SHA-256 of the bytes in hex, so a test can tell which picture went. */
+  sha256?: string;
   /** Text fields only. */
   value?: string;
 }
@@ -108,6 +111,7 @@ async function readParts(request: FastifyRequest, files: UploadedFile[]): Promis
         filename: part.filename,
         contentType: part.mimetype,
         size: bytes.length,
+        sha256: createHash('sha256').update(bytes).digest('hex'),
       });
     } else {
       parts.push({ name: part.fieldname, value: String(part.value) });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { startSandbox } from './server';
 import { postForm, sandboxForTests } from './testing';
@@ -26,7 +27,7 @@ describe('request log', () => {
     ]);
   });
 
-  it('keeps multipart fields and files in order, files by name, type and size', async () => {
+  it('keeps multipart fields and files in order, files by name, type, size and digest', async () => {
     const form = new FormData();
     form.append('name', 'Dal');
     form.append('image', new Blob([new Uint8Array(1234)], { type: 'application/octet-stream' }), 'dal.jpg');
@@ -38,7 +39,13 @@ describe('request log', () => {
       kind: 'multipart',
       parts: [
         { name: 'name', value: 'Dal' },
-        { name: 'image', filename: 'dal.jpg', contentType: 'application/octet-stream', size: 1234 },
+        {
+          name: 'image',
+          filename: 'dal.jpg',
+          contentType: 'application/octet-stream',
+          size: 1234,
+          sha256: createHash('sha256').update(new Uint8Array(1234)).digest('hex'),
+        },
         { name: 'price', value: '9.50' },
       ],
     });

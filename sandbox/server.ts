@@ -10,6 +10,7 @@ import { endpoints } from './endpoints/index';
 import { answerWithFault, Faults } from './faults';
 import { withHostileText } from './hostileText';
 import { registerMedia } from './media';
+import { PictureFaults } from './pictureFaults';
 import { parseForm, RequestLog, readRequest } from './requestLog';
 import { SandboxState } from './state';
 
@@ -84,6 +85,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     state: new SandboxState(env.seedPassword),
     log: new RequestLog(),
     faults: new Faults(),
+    pictureFaults: new PictureFaults(),
     hostileText: { on: false },
     env,
   };
@@ -99,7 +101,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     endpoints: endpoints.map((endpoint) => ({ endpoint: endpointName(endpoint), api: endpoint.api })),
   });
   for (const endpoint of endpoints) registerEndpoint(app, endpoint, sandbox);
-  registerMedia(app, sandbox.state);
+  registerMedia(app, sandbox.state, sandbox.pictureFaults);
   registerNotFound(app, sandbox);
 
   const chat = new ChatStandIn(app.server, isLoopbackOrigin);

@@ -65,6 +65,10 @@ const appScreens = {
   RestaurantRatingScreen: lazy(() => import('./Screens/Restaurant/RestaurantRatingScreen')),
   RestroMenu: lazy(() => import('./Screens/Restaurant/RestroMenu')),
   AddDishScreen: lazy(() => import('./Screens/Restaurant/AddDishScreen')),
+  EditDishScreen: lazy(() => import('./Screens/Restaurant/EditDishScreen')),
+  RestroRestroDishDetails: lazy(() => import('./Screens/Restaurant/RestroRestroDishDetails')),
+  RestroEditProfile: lazy(() => import('./Screens/Restaurant/RestroEditProfile')),
+  StripeWalletSuccess: lazy(() => import('./Screens/Restaurant/StripeWalletSuccess')),
   RestroSignUp: lazy(() => import('./Screens/Restaurant/RestroSignUp')),
 };
 

@@ -41,13 +41,16 @@ function payoutLink(call: Call, restaurant: Restaurant) {
   });
 }
 
+/** The whole balance goes, or nothing: an amount other than the balance is refused. */
 function withdraw(call: Call, restaurant: Restaurant) {
   const { wallet } = restaurant;
   const amount = parseDecimal(field(call, 'amount'));
+  const balance = parseDecimal(wallet.wallet_amount);
   if (restaurant.stripe_user_id === null) return refuse('Please connect your Stripe account first.');
-  if (amount === undefined || amount <= 0 || amount > Number(wallet.wallet_amount)) {
-    return refuse('You have insufficient funds in your Stripe account to withdraw.');
+  if (amount === undefined || balance === undefined || amount !== balance) {
+    return refuse('The amount must be your whole wallet balance.');
   }
+  if (amount <= 0) return refuse('You have insufficient funds in your Stripe account to withdraw.');
   wallet.wallet_amount = money(Number(wallet.wallet_amount) - amount);
   const now = new Date();
   wallet.history.unshift({

@@ -346,8 +346,17 @@ export function restaurantPicture(id: number, index: number): string {
   return `/media/restaurants/${id}-${index}.svg`;
 }
 
-export function dishPicture(id: number): string {
-  return `/media/dishes/${id}.svg`;
+/** A dish's first picture, or its `index`th (from 1) of several. */
+export function dishPicture(id: number, index = 1): string {
+  return index === 1 ? `/media/dishes/${id}.svg` : `/media/dishes/${id}-${index}.svg`;
+}
+
+/** The first seeded dish has three pictures, so an editing form has several to fetch. */
+const FIRST_DISH_ID = 1001;
+
+function dishPictures(id: number, category_id: number): string[] {
+  if (category_id === drinksCategory) return [];
+  return id === FIRST_DISH_ID ? [1, 2, 3].map((index) => dishPicture(id, index)) : [dishPicture(id)];
 }
 
 function seedRestaurant(row: RestaurantRow, id: number, passwordHash: string): Restaurant {
@@ -405,7 +414,7 @@ export function seedDishes(restaurants: readonly Restaurant[]): Dish[] {
         is_popular: popular ? '1' : '0',
         is_deleted: '0',
         is_active: '1',
-        images: category_id === drinksCategory ? [] : [dishPicture(id)],
+        images: dishPictures(id, category_id),
       });
     }
   }

@@ -11,6 +11,7 @@ import { restroGetProfilePojoFromJson } from '../modal/Restro/RestroGetProfilePo
 import { restroCatPojoFromJson } from '../modal/Restro/restCatPOJO';
 import { restroHomePojoFromJson } from '../modal/Restro/restroHomePOJO';
 import { userVerifypoJoFromJson } from '../modal/Restro/UserVerifypoJo';
+import { apiResponseFromJson } from '../modal/user/ApiResponse';
 import { otpVerifyPoJoFromJson } from '../modal/user/OtpVerifyPoJo';
 import { restaurantRatingFromJson } from '../modal/user/RestaurantRating';
 import type { OverlayHandle } from '../Utils/overlayHandle';
@@ -286,10 +287,10 @@ export class RestRemoteService {
     });
   }
 
-  static ratingListApi() {
+  static ratingListApi(page: number) {
     return restaurantCall({
       method: 'GET',
-      url: restaurantApi(paged('restaurant-rating', 1)),
+      url: restaurantApi(paged('restaurant-rating', page)),
       answer: record(restaurantRatingFromJson),
       reaction: react.snack,
     });
@@ -399,6 +400,29 @@ export class RestRemoteService {
       method: 'GET',
       url: restaurantApi(paged('get-wallet-history', page)),
       answer: record(paymentHistoryPoJoFromJson),
+      reaction: react.snack,
+    });
+  }
+
+  // The payout link and the withdrawal: HTTP 201 ends no login here; it is a failed status like any other.
+
+  /** The payout onboarding page: `status` is the text "true" and `url` the page's address. */
+  static stripeConnection() {
+    return callService({
+      method: 'GET',
+      url: restaurantApi('stripe-connection'),
+      answer: jsonObject,
+      reaction: react.snack,
+    });
+  }
+
+  /** `amount` is the balance text as the wallet holds it. */
+  static walletToBankTransfer(amount: string) {
+    return callService({
+      method: 'POST',
+      url: restaurantApi('wallet-to-bank-transfer'),
+      form: [['amount', amount]],
+      answer: record(apiResponseFromJson),
       reaction: react.snack,
     });
   }

@@ -657,10 +657,10 @@ describe('paged paths', () => {
       [['status', 'confirmed']],
     ],
     [
-      'own ratings: always page 1',
-      () => RestRemoteService.ratingListApi(),
+      'own ratings, page 3',
+      () => RestRemoteService.ratingListApi(3),
       '/api/restaurant/v1/restaurant-rating',
-      '?page=1',
+      '?page=3',
       undefined,
     ],
     [

@@ -11,13 +11,17 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Tells the user that a call failed: the connection, or anything else as a server error. */
-export function showFailure(what: string, error: unknown, connectionText: string = CHECK_CONNECTION): void {
+/** Tells the user that a call failed: the connection, or anything else as a server error. Returns the text shown. */
+export function showFailure(what: string, error: unknown, connectionText: string = CHECK_CONNECTION): string {
   console.log(`${what} failed: ${describe(error)}`);
-  feedback.showSnackBar(error instanceof ConnectionError ? connectionText : SERVER_ERROR, AppColors.error);
+  const text = error instanceof ConnectionError ? connectionText : SERVER_ERROR;
+  feedback.showSnackBar(text, AppColors.error);
+  return text;
 }
 
-/** Shows the server's reason for a refusal; without one, the server error rather than a blank. */
-export function showRefusal(message: string | undefined): void {
-  feedback.showSnackBar(message?.trim() ? message : SERVER_ERROR, AppColors.error);
+/** Shows the server's reason for a refusal; without one, the server error rather than a blank. Returns the text shown. */
+export function showRefusal(message: string | undefined): string {
+  const text = message?.trim() ? message : SERVER_ERROR;
+  feedback.showSnackBar(text, AppColors.error);
+  return text;
 }

@@ -13,25 +13,29 @@ interface PageAnswer<E> {
 
 /**
  * Page `page` of a list: its entries when the server took the request with data; otherwise
- * nothing, after telling the user why (`what` names the list in the log).
+ * nothing, after telling the user why (`what` names the list in the log). `onFailure` hears the
+ * text shown, none for an answer that ends quietly.
  */
 export async function fetchPage<E, A extends PageAnswer<E>>(
   what: string,
   page: number,
   send: () => Promise<A | undefined>,
+  onFailure: (shown: string | undefined) => void = () => {},
 ): Promise<ReceivedPage<E, A> | undefined> {
   try {
     const answer = await send();
-    // No answer: the client has shown this same bar for the failed status, and the queue shows
-    // equal bars once.
-    if (!answer) feedback.showSnackBar(SERVER_ERROR, AppColors.error);
-    else if (answer.status === false) showRefusal(answer.message);
-    else if (answer.status === true && answer.data) {
+    if (answer?.status === true && answer.data) {
       const { data: entries = [], last_page: lastPage = page } = answer.data;
       return { entries, lastPage, answer };
     }
+    if (!answer) {
+      // The client has shown this same bar for the failed status, and the queue shows equal bars once.
+      feedback.showSnackBar(SERVER_ERROR, AppColors.error);
+      onFailure(SERVER_ERROR);
+    } else if (answer.status === false) onFailure(showRefusal(answer.message));
+    else onFailure(undefined);
   } catch (error) {
-    showFailure(what, error);
+    onFailure(showFailure(what, error));
   }
   return undefined;
 }

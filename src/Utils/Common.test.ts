@@ -206,6 +206,17 @@ describe('urlToFile', () => {
   it('gives no file for an answer that is not the picture', async () => {
     vi.stubGlobal('fetch', async () => new Response('Not found', { status: 404 }));
     await expect(Common.urlToFile('http://127.0.0.1/gone.png')).rejects.toThrow('HTTP 404');
+    vi.stubGlobal('fetch', async () => new Response('<html>', { headers: { 'content-type': 'text/html' } }));
+    await expect(Common.urlToFile('http://127.0.0.1/login.png')).rejects.toThrow('text/html');
+  });
+
+  it('names the file after the picture type', async () => {
+    vi.stubGlobal(
+      'fetch',
+      async () => new Response('<svg/>', { headers: { 'content-type': 'image/svg+xml; charset=utf-8' } }),
+    );
+    const drawing = await Common.urlToFile('http://127.0.0.1/dish.svg');
+    expect([drawing.type, drawing.name.split('.').pop()]).toEqual(['image/svg+xml', 'svg']);
   });
 });
 

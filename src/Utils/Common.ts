@@ -27,6 +27,12 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
+/** The usual file name extension of a picture type: "image/svg+xml" gives "svg". */
+function pictureExtension(type: string): string {
+  const subtype = type.slice('image/'.length).split('+')[0];
+  return subtype === 'jpeg' ? 'jpg' : subtype || 'png';
+}
+
 /** Shared helpers that state objects and screens call without a component. */
 export class Common {
   // ---- feedback ----
@@ -160,13 +166,15 @@ export class Common {
 
   /**
    * Downloads a picture into a file of its own. Fails, and gives no file, when the request fails or
-   * the answer is not the picture (any HTTP status other than 200).
+   * the answer is not the picture (any HTTP status other than 200, or a body that is not an image).
    */
   static async urlToFile(url: string): Promise<File> {
     const response = await fetch(url);
     if (response.status !== 200) throw new Error(`the picture answered HTTP ${response.status}`);
     const bytes = await response.blob();
-    return new File([bytes], `${crypto.randomUUID()}.png`, { type: bytes.type || 'image/png' });
+    const type = bytes.type.split(';')[0].trim();
+    if (!type.startsWith('image/')) throw new Error(`the picture answered ${type || 'without a type'}`);
+    return new File([bytes], `${crypto.randomUUID()}.${pictureExtension(type)}`, { type });
   }
 
   /** How long ago the time was, in the largest whole unit: "3 days ago", ..., "just now". */

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { type NotificationEntry, UserNotificationListProv } from '../Provider/user/UserNotificationListProv';
 import { readProvider, useProvider } from '../Utils/ChangeNotifier';
 import { Common } from '../Utils/Common';
@@ -30,8 +31,19 @@ function refresh(): void {
   void readProvider(UserNotificationListProv).userNotificationList(1);
 }
 
+/**
+ * Each opening shows page 1 afresh, and the notifications are read, so the launcher badge goes.
+ * Run as a layout effect: before the first paint, so the cards of an earlier opening (or of the
+ * other role) never show, and once per opening, which a render that makes the list notify is not.
+ */
+function open(): void {
+  void readProvider(UserNotificationListProv).startOver();
+  Common.removeBadge();
+}
+
 /** The notification list of either role's page. `screen` names the page for its root. */
 export function NotificationList({ screen }: { screen: string }) {
+  useLayoutEffect(open, []);
   const list = useProvider(UserNotificationListProv);
   return (
     <PagedList

@@ -166,6 +166,8 @@ export interface PagedListProps<E> {
   /** A next page is on its way: the spinner under the rows. */
   isLoadingMore: boolean;
   emptyText: string;
+  /** The empty text's picture; the empty plate by default. */
+  emptyImage?: string;
   /** A row's height in pixels until it has been measured. */
   estimatedRowHeight: number;
   /** Space between rows, in pixels. */
@@ -174,8 +176,8 @@ export interface PagedListProps<E> {
   header?: ReactNode;
   /** The list reached its very end, or was pushed further while there. */
   onEnd: () => void;
-  /** Pulled down from its top. */
-  onRefresh: () => void;
+  /** Pulled down from its top; without it the list cannot be pulled. */
+  onRefresh?: () => void;
 }
 
 /**
@@ -190,6 +192,7 @@ export function PagedList<E>({
   isLoaded,
   isLoadingMore,
   emptyText,
+  emptyImage = noEntries,
   estimatedRowHeight,
   rowGap = 0,
   header,
@@ -206,11 +209,11 @@ export function PagedList<E>({
   const refresh = (event: RefresherCustomEvent) => {
     // The indicator closes at once; the list shows what its state says while page 1 reloads.
     void event.detail.complete();
-    onRefresh();
+    onRefresh?.();
   };
   let body: ReactNode;
   if (!isLoaded) body = <ShimmerListWithImg type={2} />;
-  else if (entries.length === 0) body = <NoDataFound height="30vh" text={emptyText} image={noEntries} />;
+  else if (entries.length === 0) body = <NoDataFound height="30vh" text={emptyText} image={emptyImage} />;
   else {
     body = (
       <Rows
@@ -228,9 +231,11 @@ export function PagedList<E>({
   return (
     // Ionic's refresher and the virtualiser share one scroll host inside a content that does not scroll.
     <IonContent scrollY={false}>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {onRefresh && (
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <div className="paged-list" data-screen={screen}>
         <div ref={host} className="ion-content-scroll-host paged-list-scroll-host">
           {header !== undefined && (

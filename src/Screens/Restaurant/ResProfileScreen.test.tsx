@@ -120,3 +120,22 @@ describe('"LOGOUT"', () => {
     expect(logout).toHaveBeenCalledExactlyOnceWith(dialog, 'Restaurant');
   });
 });
+
+describe('"EDIT PROFILE"', () => {
+  it('opens the editing form with the account held', async () => {
+    const held = profile(2);
+    profileLoad.mockResolvedValue(held);
+    const { navigator } = await open();
+    fireEvent.click(await screen.findByRole('button', { name: 'EDIT PROFILE' }));
+    expect(navigator).toEqual([{ how: 'open', name: 'RestroEditProfile', props: { account: held.data } }]);
+  });
+
+  it('without an account held, after a failed first load, cannot be tapped', async () => {
+    profileLoad.mockResolvedValue(undefined);
+    const { navigator } = await open();
+    const edit = await screen.findByRole('button', { name: 'EDIT PROFILE' });
+    expect(edit).toHaveProperty('disabled', true);
+    fireEvent.click(edit);
+    expect(navigator).toEqual([]);
+  });
+});

@@ -6,6 +6,7 @@ import type { GetRestaurantImage } from '../../modal/Restro/RestaurantAccount';
 import { RestroProfileProv } from '../../Provider/restaurant/RestroProfileProv';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
+import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { DotsIndicator } from '../../widgets/DotsIndicator';
 import { useDrawer, WithDrawer } from '../../widgets/Drawer';
@@ -84,8 +85,13 @@ function Profile() {
         address={data?.address ?? ''}
       />
       <div className="res-profile-buttons">
-        {/* The profile editing form comes with the menu work; until then the button does nothing. */}
-        <button type="button" className="res-profile-edit">
+        {/* Without an account there is nothing to edit: the first load failed or came back empty. */}
+        <button
+          type="button"
+          className="res-profile-edit"
+          disabled={!data}
+          onClick={() => data && void navStateKey.open('RestroEditProfile', { account: data })}
+        >
           EDIT PROFILE
         </button>
         <button type="button" className="res-profile-logout" onClick={_logoutPopupDialog}>

@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import type { Dish } from '../../modal/user/Dish';
 import { filtered } from '../../widgets/FormInput';
 import {
   type DishForm,
   dishMapOf,
+  dishPictureAddresses,
   dishRefusal,
+  editedDiscountText,
+  editFormOf,
+  emptyDishForm,
   FIRST_DISH,
   FURTHER_DISH,
+  MENU_EDITED_DISH,
+  MENU_NEW_DISH,
+  menuDiscountText,
   PRICE_RULE,
   priceFilter,
 } from './dishForm';
@@ -120,5 +128,157 @@ describe('the dish map', () => {
       discount: '',
       is_popular: '0',
     });
+  });
+});
+
+describe('the menu forms', () => {
+  it.each([
+    ['Ramen', 'Ramen'],
+    [' ', ''],
+    [',', ''],
+    ['.', ''],
+    ["'", ''],
+    ['-', ''],
+    ['\\', ''],
+    ["Mama's pie, hot-ish.", "Mama's pie, hot-ish."],
+    ['A ', 'A '],
+  ])('a new dish named %j keeps %j', (typed, kept) => {
+    expect(MENU_NEW_DISH.nameFilter(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['0', ''],
+    ['012', '12'],
+    ['12.5', '12.5'],
+  ])('an edited price of %j keeps %j', (typed, kept) => {
+    expect(MENU_EDITED_DISH.priceFilter(typed)).toBe(kept);
+  });
+
+  const blankText = '   ';
+  it.each<[string, Partial<DishForm>, readonly File[], string | undefined, string | undefined]>([
+    ['a complete dish', {}, picture, undefined, undefined],
+    ['a name of blanks', { name: blankText }, picture, 'Please enter dish name', undefined],
+    [
+      'no category',
+      { category: { name: 'Dish Category', id: '' } },
+      picture,
+      'Please select dish category.',
+      'Please select dish category.',
+    ],
+    ['a price of blanks', { price: blankText }, picture, 'Please Enter Price', undefined],
+    ['a price of "."', { price: '.' }, picture, 'Please enter valid price.', undefined],
+    [
+      'a description of blanks',
+      { description: blankText },
+      picture,
+      'Please Enter Dish Description',
+      undefined,
+    ],
+    ['no picture', {}, [], 'Please upload dish image.', 'Please upload dish image.'],
+    [
+      'a ticked discount left empty',
+      { isDiscount: true },
+      picture,
+      'Please enter dish discount.',
+      'Please enter dish discount.',
+    ],
+    [
+      'a ticked discount of blanks',
+      { isDiscount: true, discount: blankText },
+      picture,
+      'Please enter dish discount.',
+      'Please add valid discount.',
+    ],
+    [
+      'a ticked discount of 100',
+      { isDiscount: true, discount: '100' },
+      picture,
+      'Please add valid discount.',
+      'Please add valid discount.',
+    ],
+    [
+      'a ticked discount of letters',
+      { isDiscount: true, discount: 'ten' },
+      picture,
+      'Please add valid discount.',
+      'Please add valid discount.',
+    ],
+    ['a ticked discount of 99', { isDiscount: true, discount: '99' }, picture, undefined, undefined],
+    ['an unticked discount of letters', { discount: 'ten' }, picture, undefined, undefined],
+  ])('%s: what adding and editing say', (_case, change, pictures, adding, editing) => {
+    const form = { ...complete, ...change };
+    expect(dishRefusal(form, pictures, MENU_NEW_DISH)).toBe(adding);
+    expect(dishRefusal(form, pictures, MENU_EDITED_DISH)).toBe(editing);
+  });
+
+  it('checks the name first when nothing is filled in', () => {
+    expect(dishRefusal(emptyDishForm, [], MENU_NEW_DISH)).toBe('Please enter dish name');
+  });
+
+  it.each([
+    [{ isDiscount: true, discount: '15' }, '15'],
+    [{ isDiscount: false, discount: '15' }, '0.00'],
+    [{ isDiscount: false, discount: '' }, '0.00'],
+  ])('a new dish with %o sends the discount %s', (change, sent) => {
+    expect(menuDiscountText({ ...complete, ...change })).toBe(sent);
+  });
+});
+
+describe('the edit form', () => {
+  const dish: Dish = {
+    id: 1001,
+    name: 'Croque Monsieur',
+    price: '12.50',
+    description: 'Ham and cheese',
+    discount: '12.50',
+    is_popular: '1',
+    getcategory: { id: 4, category_name: 'Mains' },
+  };
+
+  it('starts from the dish as the server wrote it, the discount as its whole percent', () => {
+    expect(editFormOf(dish)).toEqual({
+      name: 'Croque Monsieur',
+      category: { name: 'Mains', id: '4' },
+      price: '12.50',
+      description: 'Ham and cheese',
+      isPopular: true,
+      isDiscount: true,
+      discount: '13',
+    });
+  });
+
+  it.each([
+    ['0.00', false, ''],
+    ['0', false, ''],
+    [undefined, false, ''],
+    ['99', true, '99'],
+    ['abc', true, 'abc'],
+  ])('a discount of %s starts ticked %s with %j', (discount, isDiscount, shown) => {
+    expect(editFormOf({ ...dish, discount })).toMatchObject({ isDiscount, discount: shown });
+  });
+
+  it('starts without a category or a popular mark when the dish has none', () => {
+    expect(editFormOf({ id: 7, is_popular: '0' })).toMatchObject({
+      category: { name: 'Dish Category', id: '' },
+      isPopular: false,
+      name: '',
+    });
+  });
+
+  it.each<[string, Partial<DishForm>, string]>([
+    ['untouched', {}, '12.50'],
+    ['retyped as 15', { discount: '15' }, '15'],
+    ['unticked', { isDiscount: false }, '0.00'],
+    ['cleared and unticked', { isDiscount: false, discount: '' }, '0.00'],
+  ])('a discount %s sends %s', (_case, change, sent) => {
+    expect(editedDiscountText({ ...editFormOf(dish), ...change }, dish)).toBe(sent);
+  });
+
+  it('lists the saved pictures that have an address, in the server order', () => {
+    const pictures = [{ thumb: 'http://x/2.jpg' }, { dish_id: 1 }, { thumb: 'http://x/1.jpg' }];
+    expect(dishPictureAddresses({ ...dish, get_dish_images: pictures })).toEqual([
+      'http://x/2.jpg',
+      'http://x/1.jpg',
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import type { Dish } from '../../modal/user/Dish';
+import { wholePercent } from '../../Utils/discountText';
 import {
   DISH_CATEGORY_PLACEHOLDER,
   DishCategoryBox,
@@ -6,6 +8,7 @@ import {
 } from '../../widgets/CategoryBox';
 import { FormInput, FormTextArea, type InputRule } from '../../widgets/FormInput';
 import { PictureStrip } from '../../widgets/PictureStrip';
+import type { FormPicture, SavedPicture } from '../../widgets/savedPictures';
 import './Onboarding.css';
 
 /** What one onboarding dish form holds. */
@@ -50,11 +53,25 @@ export function addDishDiscountFilter(text: string): string {
   return priceFilter(text.replace(/\D/g, ''));
 }
 
-/** How the forms differ: the first form's and a further dish's texts and discounts. */
-export interface DishFormKind {
+/** The checks of one form; what a form leaves out here it does not check. */
+export interface DishChecks {
   /** The check text for a missing name. */
   nameMissing: string;
-  maxDiscount: number;
+  /** The ticked discount's top; the discount goes unchecked without it. */
+  maxDiscount?: number;
+  /** The check text for a ticked discount left empty; "Please add discount." when absent. */
+  discountMissing?: string;
+  /** Whether a text of blanks only counts as missing. */
+  trims?: boolean;
+  /** Whether the price must read as more than 0. */
+  checksPriceValue?: boolean;
+}
+
+/** How the forms differ: their checks, texts, filters and discounts. */
+export interface DishFormKind extends DishChecks {
+  nameFilter: (text: string) => string;
+  priceRule: InputRule;
+  priceFilter: (text: string) => string;
   discountRule: InputRule;
   discountFilter: (text: string) => string;
   discountKeyboard: 'numeric' | 'text';
@@ -64,11 +81,23 @@ export interface DishFormKind {
   picturesLabel?: string;
 }
 
+const asTyped = (text: string) => text;
+
+/** A menu dish's name cannot start with a blank, a comma, a full stop, an apostrophe, a hyphen or a backslash. */
+export function menuNameFilter(text: string): string {
+  return /^[\\ ,.'-]*$/.test(text) ? '' : text;
+}
+
+export const PRICE_RULE: InputRule = { limit: 5 };
+
 export const FIRST_DISH: DishFormKind = {
   nameMissing: 'Please enter dish name',
   maxDiscount: 100,
+  nameFilter: asTyped,
+  priceRule: PRICE_RULE,
+  priceFilter,
   discountRule: { limit: 3 },
-  discountFilter: (text) => text,
+  discountFilter: asTyped,
   discountKeyboard: 'numeric',
   keepsFocusOnPick: true,
   picturesLabel: 'Dish Image',
@@ -77,14 +106,46 @@ export const FIRST_DISH: DishFormKind = {
 export const FURTHER_DISH: DishFormKind = {
   nameMissing: 'Please enter dish name',
   maxDiscount: 99,
+  nameFilter: asTyped,
+  priceRule: PRICE_RULE,
+  priceFilter,
   discountRule: { limit: 2 },
   discountFilter: addDishDiscountFilter,
   discountKeyboard: 'text',
   keepsFocusOnPick: false,
 };
 
+/** A dish the restaurant adds to its live menu. */
+export const MENU_NEW_DISH: DishFormKind = {
+  nameMissing: 'Please enter dish name',
+  maxDiscount: 99,
+  discountMissing: 'Please enter dish discount.',
+  trims: true,
+  checksPriceValue: true,
+  nameFilter: menuNameFilter,
+  priceRule: PRICE_RULE,
+  priceFilter,
+  discountRule: { limit: 2 },
+  discountFilter: addDishDiscountFilter,
+  discountKeyboard: 'numeric',
+  keepsFocusOnPick: false,
+};
+
+/** A dish of the live menu being edited: the server's texts stand until the restaurant edits them. */
+export const MENU_EDITED_DISH: DishFormKind = {
+  nameMissing: 'Please enter dish name',
+  maxDiscount: 99,
+  discountMissing: 'Please enter dish discount.',
+  nameFilter: asTyped,
+  priceRule: { limit: 4 },
+  priceFilter: (text) => text.replace(/^0+/, ''),
+  discountRule: { limit: 30 },
+  discountFilter: asTyped,
+  discountKeyboard: 'text',
+  keepsFocusOnPick: false,
+};
+
 const NAME_RULE: InputRule = { limit: 30 };
-export const PRICE_RULE: InputRule = { limit: 5 };
 const DESCRIPTION_RULE: InputRule = { limit: 200 };
 
 function isValidDiscount(text: string, max: number): boolean {
@@ -93,24 +154,28 @@ function isValidDiscount(text: string, max: number): boolean {
   return value >= 1 && value <= max;
 }
 
-/**
- * The first failing check's text, if any. `nameMissing` words the missing name; the discount is
- * checked only when `maxDiscount` is given and the box is ticked.
- */
+/** The first failing check's text, if any; `pictures` are those a save would send. */
 export function dishRefusal(
   form: DishForm,
   pictures: readonly File[],
-  { nameMissing, maxDiscount }: { nameMissing: string; maxDiscount?: number },
+  checks: DishChecks,
 ): string | undefined {
-  if (form.name === '') return nameMissing;
+  const missing = (text: string) => (checks.trims ? text.trim() : text) === '';
+  if (missing(form.name)) return checks.nameMissing;
   if (!isCategoryPicked(form.category.name, DISH_CATEGORY_PLACEHOLDER)) return 'Please select dish category.';
-  if (form.price === '') return 'Please Enter Price';
-  if (form.description === '') return 'Please Enter Dish Description';
+  if (missing(form.price)) return 'Please Enter Price';
+  if (checks.checksPriceValue && !(Number(form.price.trim()) > 0)) return 'Please enter valid price.';
+  if (missing(form.description)) return 'Please Enter Dish Description';
   if (pictures.length === 0) return 'Please upload dish image.';
-  if (maxDiscount === undefined || !form.isDiscount) return undefined;
-  if (form.discount === '') return 'Please add discount.';
-  if (!isValidDiscount(form.discount, maxDiscount)) return 'Please add valid discount.';
+  if (checks.maxDiscount === undefined || !form.isDiscount) return undefined;
+  if (missing(form.discount)) return checks.discountMissing ?? 'Please add discount.';
+  if (!isValidDiscount(form.discount, checks.maxDiscount)) return 'Please add valid discount.';
   return undefined;
+}
+
+/** The discount a menu save sends: the ticked field's text, else "0.00" for none. */
+export function menuDiscountText(form: DishForm): string {
+  return form.isDiscount && form.discount !== '' ? form.discount : '0.00';
 }
 
 /** The dish as it travels; a discount switched off goes as no discount. */
@@ -125,19 +190,72 @@ export function dishMapOf(form: DishForm): DishMap {
   };
 }
 
-interface DishFieldsProps {
+/** The edit form as the dish stands on the server; a discount shows as its whole percent. */
+export function editFormOf(dish: Dish): DishForm {
+  const category = dish.getcategory;
+  const discount = shownDiscount(dish.discount);
+  return {
+    name: dish.name ?? '',
+    category:
+      category?.category_name !== undefined
+        ? { name: category.category_name, id: category.id === undefined ? '' : String(category.id) }
+        : emptyDishForm.category,
+    price: dish.price ?? '',
+    description: dish.description ?? '',
+    isPopular: dish.is_popular === '1',
+    isDiscount: discount !== '',
+    discount,
+  };
+}
+
+/** What the discount field starts with: empty for no discount, whatever way zero is written. */
+function shownDiscount(discount: string | undefined): string {
+  if (discount === undefined || discount.trim() === '' || Number(discount) === 0) return '';
+  return String(wholePercent(discount) ?? discount);
+}
+
+/**
+ * The discount an edit sends: the server's own text while the field shows it unedited, so an
+ * unchanged save keeps 12.50 rather than the 13 shown; "0.00" once unticked.
+ */
+export function editedDiscountText(form: DishForm, dish: Dish): string {
+  if (!form.isDiscount || form.discount === '') return '0.00';
+  const unedited = form.discount === editFormOf(dish).discount;
+  return unedited && dish.discount !== undefined ? dish.discount : form.discount;
+}
+
+/** The addresses of the dish's saved pictures, in the server's order. */
+export function dishPictureAddresses(dish: Dish): string[] {
+  return (dish.get_dish_images ?? []).flatMap(({ thumb }) => (thumb ? [thumb] : []));
+}
+
+interface DishFieldsProps<P extends FormPicture> {
   kind: DishFormKind;
   form: DishForm;
   onForm: (change: Partial<DishForm>) => void;
-  pictures: readonly File[];
-  onPictures: (next: File[]) => void;
+  pictures: readonly P[];
+  onPictures: (next: (P | File)[]) => void;
+  /** Fetches a saved picture that failed to load. */
+  onRetry?: (picture: SavedPicture) => void;
 }
 
 /** The fields of one dish, top to bottom. */
-export function DishFields({ kind, form, onForm, pictures, onPictures }: DishFieldsProps) {
+export function DishFields<P extends FormPicture = File>({
+  kind,
+  form,
+  onForm,
+  pictures,
+  onPictures,
+  onRetry,
+}: DishFieldsProps<P>) {
   return (
     <>
-      <FormInput hint="Dish Name" rule={NAME_RULE} value={form.name} onText={(name) => onForm({ name })} />
+      <FormInput
+        hint="Dish Name"
+        rule={NAME_RULE}
+        value={form.name}
+        onText={(name) => onForm({ name: kind.nameFilter(name) })}
+      />
       <div className="onboarding-category">
         <DishCategoryBox
           name={form.category.name}
@@ -147,9 +265,9 @@ export function DishFields({ kind, form, onForm, pictures, onPictures }: DishFie
       </div>
       <FormInput
         hint="Price"
-        rule={PRICE_RULE}
+        rule={kind.priceRule}
         value={form.price}
-        onText={(price) => onForm({ price: priceFilter(price) })}
+        onText={(price) => onForm({ price: kind.priceFilter(price) })}
         inputMode="decimal"
       />
       <FormTextArea
@@ -159,7 +277,12 @@ export function DishFields({ kind, form, onForm, pictures, onPictures }: DishFie
         onText={(description) => onForm({ description })}
       />
       <section className="onboarding-pictures" aria-label="Dish pictures">
-        <PictureStrip pictures={pictures} onChange={onPictures} label={kind.picturesLabel} />
+        <PictureStrip
+          pictures={pictures}
+          onChange={onPictures}
+          label={kind.picturesLabel}
+          onRetry={onRetry}
+        />
       </section>
       <label className="onboarding-check">
         <input

@@ -11,6 +11,7 @@ import { DishDetailProvider } from '../../Provider/user/DishDetailProvider';
 import { SkipProvider } from '../../Provider/user/SkipProvider';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
+import { wholePercent } from '../../Utils/discountText';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { MaterialButton } from '../../widgets/CommonParts';
@@ -24,11 +25,10 @@ export interface DishDetailsProps {
   restroId: string;
 }
 
-/** The badge over the picture: the percent off, halves rounded up; none without a discount to show. */
+/** The badge over the picture: the percent off, halves away from zero; none without a discount to show. */
 export function discountBadgeText(discount: string | undefined): string | undefined {
-  if (discount === undefined || discount === '0.00' || discount.trim() === '') return undefined;
-  const percent = Number(discount);
-  return Number.isFinite(percent) ? `${Math.round(percent)}% OFF` : undefined;
+  const percent = discount === '0.00' ? undefined : wholePercent(discount);
+  return percent === undefined ? undefined : `${percent}% OFF`;
 }
 
 /**

@@ -8,7 +8,8 @@ import { RemoteServices } from '../../Network/UserServiceApi';
 import { RestroRatingProv } from '../../Provider/user/RestroRatingProv';
 import { renderScreen } from '../../testing/renderScreen';
 import { feedback } from '../../Utils/feedback';
-import UserRestaurantRatingScreen, { ratingStars, reviewsAndMiles } from './UserRestaurantRatingScreen';
+import { ratingStars } from '../../widgets/RatingReview';
+import UserRestaurantRatingScreen, { reviewsAndMiles } from './UserRestaurantRatingScreen';
 
 it.each([
   [3.5, 3.5],

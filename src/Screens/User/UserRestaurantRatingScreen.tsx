@@ -2,30 +2,21 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import ratingPicture from '../../assets/Images/rating.svg';
 import turkey from '../../assets/Images/turkey.svg';
-import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
-import type { JsonValue } from '../../modal/json';
 import type { RestroInfo } from '../../modal/user/RestaurantRating';
 import { type RatingEntry, RestroRatingProv } from '../../Provider/user/RestroRatingProv';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { NoDataFound } from '../../widgets/NoDataFound';
-import { Picture } from '../../widgets/Picture';
+import { RatingReview } from '../../widgets/RatingReview';
 import { RestaurantHeader } from '../../widgets/RestaurantHeader';
 import { starsOf } from '../../widgets/RestaurantTile';
 import { ShimmerListWithImg } from '../../widgets/Shimmer';
-import { StarRating } from '../../widgets/StarRating';
 import './UserRestaurantRatingScreen.css';
 
 export interface UserRestaurantRatingScreenProps {
   restroId: string;
   /** The restaurant's distance as shown on its page. */
   miles: string;
-}
-
-/** The stars a rating gives: a number or a text holding one; 0 for anything else. */
-export function ratingStars(rating: JsonValue | undefined): number {
-  if (typeof rating === 'number') return Number.isFinite(rating) ? rating : 0;
-  return typeof rating === 'string' ? starsOf(rating) : 0;
 }
 
 /** "12 Reviews | 3 Miles"; without a review count "0 Reviews 3 Miles". */
@@ -57,20 +48,6 @@ function RatingsHeader({ restaurant, miles }: { restaurant: RestroInfo | undefin
   );
 }
 
-function RatingRow({ entry }: { entry: RatingEntry }) {
-  const rater = entry.get_user_detail;
-  return (
-    <li className="rating-row">
-      <Picture className="rating-picture" src={rater?.profile_image} placeholder={userPlaceHolder} />
-      <div className="rating-texts">
-        <span className="rating-name">{rater?.name}</span>
-        <span className="rating-text">{entry.rating_text}</span>
-      </div>
-      <StarRating value={ratingStars(entry.rating)} size="2.5vh" />
-    </li>
-  );
-}
-
 function RatingList({ ratings }: { ratings: readonly RatingEntry[] }) {
   if (ratings.length === 0) {
     return (
@@ -83,7 +60,9 @@ function RatingList({ ratings }: { ratings: readonly RatingEntry[] }) {
     <ul className="ratings-list" aria-label="Ratings">
       {ratings.map((entry, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows neither move nor go away while shown
-        <RatingRow key={index} entry={entry} />
+        <li key={index} className="rating-row">
+          <RatingReview entry={entry} />
+        </li>
       ))}
     </ul>
   );

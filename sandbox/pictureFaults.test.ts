@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { sandboxForTests } from './testing';
+
+const sandbox = sandboxForTests();
+const firstPicture = () => `${sandbox.url}/media/dishes/1001.svg`;
+
+describe('picture faults', () => {
+  it('answers 404 for a dish picture named by its index, until a reset', async () => {
+    await sandbox.control.pictureFault({ dish: 1001, index: 0, kind: 'http-404' });
+    expect((await fetch(firstPicture())).status).toBe(404);
+    expect((await fetch(`${sandbox.url}/media/dishes/1002.svg`)).status).toBe(200);
+    await sandbox.control.reset();
+    expect((await fetch(firstPicture())).status).toBe(200);
+  });
+
+  it('drops the connection of a path, or serves it late', async () => {
+    await sandbox.control.pictureFault({ path: firstPicture(), kind: 'drop' });
+    await expect(fetch(firstPicture())).rejects.toThrow();
+    await sandbox.control.pictureFault({ path: '/media/dishes/1001.svg', kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    expect((await fetch(firstPicture())).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('refuses a picture that does not exist', async () => {
+    await expect(sandbox.control.pictureFault({ restaurant: 101, index: 9, kind: 'drop' })).rejects.toThrow(
+      'no such picture',
+    );
+  });
+});

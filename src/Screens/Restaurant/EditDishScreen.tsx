@@ -1,0 +1,89 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { Dish } from '../../modal/user/Dish';
+import { GetDishesProv } from '../../Provider/restaurant/GetDishesProv';
+import { RestDishCategoryProvider } from '../../Provider/restaurant/RestDishCategoryProvider';
+import { readProvider } from '../../Utils/ChangeNotifier';
+import { Common } from '../../Utils/Common';
+import { AppColors } from '../../Utils/palette';
+import { MaterialButton } from '../../widgets/CommonParts';
+import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
+import {
+  anyPictureLoading,
+  type FormPicture,
+  pictureFiles,
+  savesWithoutFailedPictures,
+  useSavedPictures,
+} from '../../widgets/savedPictures';
+import {
+  DishFields,
+  type DishForm,
+  dishPictureAddresses,
+  dishRefusal,
+  editedDiscountText,
+  editFormOf,
+  MENU_EDITED_DISH,
+} from './dishForm';
+import '../../widgets/AccountForm.css';
+
+export interface EditDishScreenProps {
+  dishData: Dish;
+}
+
+/**
+ * A dish of the live menu, filled from the menu's record, with its saved pictures fetched so that
+ * "Update" sends them again with the change.
+ */
+export default function EditDishScreen({ dishData }: EditDishScreenProps) {
+  const [form, setForm] = useState<DishForm>(() => editFormOf(dishData));
+  const onForm = (change: Partial<DishForm>) => setForm((typed) => ({ ...typed, ...change }));
+  const [addresses] = useState(() => dishPictureAddresses(dishData));
+  const { pictures, setPictures, retry } = useSavedPictures(addresses);
+
+  useEffect(() => {
+    void readProvider(RestDishCategoryProvider).dishCatList();
+  }, []);
+
+  const update = async () => {
+    Common.removeFocus();
+    const files = pictureFiles(pictures);
+    const refusal = anyPictureLoading(pictures)
+      ? 'Please wait dish images are loading'
+      : dishRefusal(form, files, MENU_EDITED_DISH);
+    if (refusal) {
+      Common.showSnackBar(refusal, AppColors.error);
+      return;
+    }
+    if (!(await savesWithoutFailedPictures(pictures))) return;
+    const { name, category, price, description, isPopular } = form;
+    await readProvider(GetDishesProv).editDish(
+      String(dishData.id),
+      name,
+      category.id,
+      price,
+      description,
+      isPopular ? '1' : '0',
+      editedDiscountText(form, dishData),
+      files,
+    );
+  };
+
+  return (
+    <>
+      <RestaurantCustomAppBar title="Edit Dish" backButtonIcon addIcon={false} />
+      <IonContent>
+        <div className="account-form-page onboarding-page" data-screen="EditDishScreen">
+          <DishFields<FormPicture>
+            kind={MENU_EDITED_DISH}
+            form={form}
+            onForm={onForm}
+            pictures={pictures}
+            onPictures={setPictures}
+            onRetry={retry}
+          />
+          <MaterialButton label="Update" onClick={() => void update()} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
