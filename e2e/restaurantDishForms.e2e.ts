@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { MultipartPart, SandboxControl } from '../sandbox/client';
-import { button, dialog, expect, openMenuItem, signedInRestaurant, snackBar, test } from './fixtures';
+import { button, dialog, expect, snackBar, test } from './fixtures';
 import { dishStrip, field, fillDish, top } from './onboarding';
+import { openMenuItems } from './restaurant';
 
 // Café Lumière's first dish: three saved pictures, no discount, popular.
 const CROISSANT = 'Croissant au Beurre';
@@ -39,9 +40,7 @@ async function openEditForm(page: Page, name: string) {
 }
 
 test.beforeEach(async ({ page, launch }) => {
-  await launch({ stored: signedInRestaurant });
-  await openMenuItem(page, 'Menu Items');
-  await expect(dishCard(page, CROISSANT)).toBeVisible();
+  await openMenuItems(page, launch);
 });
 
 test('"+" adds a dish with two pictures in one upload, and "Ok" shows it in the list', async ({

@@ -5,16 +5,8 @@ import {
   SEEDED_APP_TOKEN,
   SEEDED_SIGN_IN_TOKENS,
 } from '../sandbox/client';
-import {
-  button,
-  dialog,
-  expect,
-  openMenuItem,
-  shownScreen,
-  signedInRestaurant,
-  snackBar,
-  test,
-} from './fixtures';
+import { button, dialog, expect, shownScreen, snackBar, test } from './fixtures';
+import { openMenuItems } from './restaurant';
 
 const menu = (page: Page) => shownScreen(page, 'RestroMenu');
 const card = (page: Page, name: string) => menu(page).getByRole('article', { name, exact: true });
@@ -41,12 +33,6 @@ async function servedMenu(sandboxUrl: string): Promise<{ name: string }[]> {
   return ((await response.json()) as { data: { name: string }[] }).data;
 }
 
-async function openMenu(page: Page, launch: (options: { stored: Record<string, string> }) => Promise<void>) {
-  await launch({ stored: signedInRestaurant });
-  await openMenuItem(page, 'Menu Items');
-  await expect(card(page, 'Croissant au Beurre')).toBeVisible();
-}
-
 /** Answers the open question with "Yes". */
 async function sayYes(page: Page, question: string) {
   await button(dialog(page, question), 'Yes').click();
@@ -59,7 +45,7 @@ test('"Menu Items" lists the dishes in the server\'s order, with "$", the prices
   sandbox,
   sandboxUrl,
 }) => {
-  await openMenu(page, launch);
+  await openMenuItems(page, launch);
   const names = (await servedMenu(sandboxUrl)).map((dish) => dish.name);
   expect(names).toHaveLength(5);
   await expect
@@ -85,7 +71,7 @@ test('"Yes" to the question of an active dish switches it off, and the pill says
   launch,
   sandbox,
 }) => {
-  await openMenu(page, launch);
+  await openMenuItems(page, launch);
   const croissant = card(page, 'Croissant au Beurre');
   await button(croissant, 'Active').click();
   await sayYes(page, 'Do you really want to deactivate this item.');
@@ -104,7 +90,7 @@ test('a deletion the server takes removes the card; one it refuses keeps it and 
   launch,
   sandbox,
 }) => {
-  await openMenu(page, launch);
+  await openMenuItems(page, launch);
   await sandbox.fault({ endpoint: 'delete-dish', kind: 'refuse', times: 1 });
   await button(menu(page), 'Delete Pain au Chocolat').click();
   await sayYes(page, 'Do you really want to delete this item.');
@@ -124,7 +110,7 @@ test('a tap on a dish shows "Dish Detail" with its first picture, the badge and 
   page,
   launch,
 }) => {
-  await openMenu(page, launch);
+  await openMenuItems(page, launch);
   await card(page, 'Quiche Lorraine').getByText('With a green salad.').click();
   const detail = shownScreen(page, 'RestroRestroDishDetails');
   await expect(detail.getByText('Quiche Lorraine', { exact: true })).toBeVisible();

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../sandbox/client';
-import {
-  button,
-  expect,
-  openMenu,
-  openMenuItem,
-  shownScreen,
-  signedInRestaurant,
-  snackBar,
-  test,
-} from './fixtures';
+import type { Launch } from './diner';
+import { button, expect, shownScreen, snackBar, test } from './fixtures';
 import { pullToRefresh, pushAtEnd, scrollToEnd } from './lists';
+import { openAsRestaurant } from './restaurant';
 
 const SERVER_ERROR = 'Server error! Please try again after some time';
 
@@ -23,9 +16,8 @@ const pagesAsked = async (sandbox: SandboxControl, endpoint: string) =>
     .filter((entry) => entry.endpoint === endpoint)
     .map((entry) => Number(entry.query.page));
 
-async function openRatings(page: Page) {
-  await openMenu(page);
-  await button(page.getByRole('navigation', { name: 'Menu' }), 'Ratings').click();
+async function openRatings(page: Page, launch: Launch) {
+  await openAsRestaurant(page, launch, 'Ratings');
   await expect(ratings(page)).toBeVisible();
 }
 
@@ -39,8 +31,7 @@ test.describe("the restaurant's ratings", () => {
     launch,
     sandbox,
   }) => {
-    await launch({ stored: signedInRestaurant });
-    await openRatings(page);
+    await openRatings(page, launch);
     const summary = ratings(page).getByRole('region', { name: 'Average rating' });
     await expect(summary.getByText('15 reviews', { exact: true })).toBeVisible();
     // Three full stars and a half: 3.5 of the five filled.
@@ -67,8 +58,7 @@ test.describe("the restaurant's ratings", () => {
     sandbox,
   }) => {
     await sandbox.fault({ endpoint: 'restaurant-rating', kind: 'http-500', times: 1 });
-    await launch({ stored: signedInRestaurant });
-    await openRatings(page);
+    await openRatings(page, launch);
     await expect(snackBar(page, SERVER_ERROR)).toHaveCount(1);
     await expect(ratings(page).getByRole('alert')).toContainText(SERVER_ERROR);
     await button(ratings(page), 'Retry').click();
@@ -84,8 +74,7 @@ test.describe("the restaurant's notifications", () => {
     sandbox,
   }) => {
     await sandbox.seedNotifications({ email: 'chef@vimo.test', count: 3 });
-    await launch({ stored: signedInRestaurant });
-    await openMenuItem(page, 'Notifications');
+    await openAsRestaurant(page, launch, 'Notifications');
     await expect(notifications(page)).toBeVisible();
     await expect(
       page

@@ -5,7 +5,6 @@ import {
   button,
   dialog,
   expect,
-  openMenuItem,
   shownScreen,
   signedInRestaurant,
   snackBar,
@@ -13,6 +12,7 @@ import {
   test,
 } from './fixtures';
 import { pushAtEnd, scrollToEnd } from './lists';
+import { openAsRestaurant } from './restaurant';
 
 const ACCOUNT = 'acct_standin_101';
 const linked = { ...signedInRestaurant, stripUserId: ACCOUNT };
@@ -39,6 +39,10 @@ const onboarding = (page: Page) => shownScreen(page, 'StripeWalletSuccess');
 const onboardingFrame = (page: Page) => page.frameLocator('iframe[title="Payout account"]');
 const closeOnboarding = (page: Page) => button(onboarding(page), 'Back').click();
 const balance = (page: Page) => page.getByRole('region', { name: 'Balance' });
+const firstPayment = (page: Page) =>
+  history(page)
+    .getByText(/^Payment for order /)
+    .first();
 
 test.describe('the wallet without a payout account', () => {
   test('"My Wallet" opens onboarding at once; once connected and closed, the account the service names is linked', async ({
@@ -46,8 +50,7 @@ test.describe('the wallet without a payout account', () => {
     launch,
     sandbox,
   }) => {
-    await launch({ stored: signedInRestaurant });
-    await openMenuItem(page, 'My Wallet');
+    await openAsRestaurant(page, launch, 'My Wallet');
     await expect(onboarding(page)).toBeVisible();
     await onboardingFrame(page).getByRole('link', { name: 'Agree and connect' }).click();
     await expect(onboardingFrame(page).getByText('Your payout account is connected.')).toBeVisible();
@@ -67,8 +70,7 @@ test.describe('the wallet without a payout account', () => {
     launch,
     sandbox,
   }) => {
-    await launch({ stored: signedInRestaurant });
-    await openMenuItem(page, 'My Wallet');
+    await openAsRestaurant(page, launch, 'My Wallet');
     await expect(onboardingFrame(page).getByRole('link', { name: 'Agree and connect' })).toBeVisible();
     await closeOnboarding(page);
     await expect.poll(() => count(sandbox, 'my-wallet')).toBe(2);
@@ -94,14 +96,9 @@ test.describe('the wallet with a payout account', () => {
     launch,
     sandbox,
   }) => {
-    await launch({ stored: linked });
-    await openMenuItem(page, 'My Wallet');
+    await openAsRestaurant(page, launch, 'My Wallet', linked);
     await expect(balance(page).getByText('$125.40')).toBeVisible();
-    await expect(
-      history(page)
-        .getByText(/^Payment for order /)
-        .first(),
-    ).toBeVisible();
+    await expect(firstPayment(page)).toBeVisible();
 
     await button(balance(page), 'Withdraw').click();
 
@@ -121,8 +118,7 @@ test.describe('the wallet with a payout account', () => {
     sandboxUrl,
   }) => {
     await setWallet(sandboxUrl, { wallet_amount: '0' });
-    await launch({ stored: linked });
-    await openMenuItem(page, 'My Wallet');
+    await openAsRestaurant(page, launch, 'My Wallet', linked);
     await expect(balance(page).getByText('$0', { exact: true })).toBeVisible();
 
     await button(balance(page), 'Withdraw').click();
@@ -134,13 +130,8 @@ test.describe('the wallet with a payout account', () => {
   });
 
   test('the history loads its page 2 once when scrolled to its end', async ({ page, launch, sandbox }) => {
-    await launch({ stored: linked });
-    await openMenuItem(page, 'My Wallet');
-    await expect(
-      history(page)
-        .getByText(/^Payment for order /)
-        .first(),
-    ).toBeVisible();
+    await openAsRestaurant(page, launch, 'My Wallet', linked);
+    await expect(firstPayment(page)).toBeVisible();
 
     const pages = async () =>
       (await sandbox.log())

@@ -1,4 +1,5 @@
 import type { JsonValue } from '../modal/json';
+import type { Dish } from '../modal/user/Dish';
 
 type JsonObject = { [key: string]: JsonValue };
 
@@ -32,3 +33,47 @@ export function dinerAccount(overrides: JsonObject = {}): JsonObject {
 export function dinerLoginAnswer(overrides: JsonObject = {}): JsonObject {
   return answer(dinerAccount(overrides), { message: 'Login successfully' });
 }
+
+/** The address of the restaurant account's picture at this place. */
+export const restaurantPictureAddress = (index: number) => `http://x/media/101-${index}.svg`;
+
+/** Café Lumière's account as the profile answer carries it, with this many pictures; overrides replace or add keys. */
+export function restaurantAccount(pictures: number, overrides: JsonObject = {}): JsonObject {
+  return {
+    id: 101,
+    name: 'Café Lumière',
+    category_id: 10,
+    category_name: 'French',
+    license_number: 'LIC-799919',
+    address: '12 Old Compton Street, London W1D 4TQ',
+    lat: '51.5133',
+    lng: '-0.1310',
+    struggling_restaurant: '0',
+    strugglings: [],
+    get_registerg_docs: [],
+    get_struggling_docs: [],
+    get_restaurant_dishes: [],
+    get_restaurant_images: Array.from({ length: pictures }, (_, index) => ({
+      restro_id: 101,
+      image: restaurantPictureAddress(index),
+      thumb: `${restaurantPictureAddress(index)}?thumb`,
+    })),
+    ...overrides,
+  };
+}
+
+/** A dish of the restaurant's menu as the menu lists it, popular, discounted, with two saved pictures. */
+export const menuDish: Dish = {
+  id: 1001,
+  restro_id: 101,
+  name: 'Croque Monsieur',
+  price: '12.50',
+  description: 'Ham and cheese',
+  discount: '12.50',
+  is_popular: '1',
+  getcategory: { id: 4, category_name: 'Mains' },
+  get_dish_images: [
+    { dish_id: 1001, thumb: 'http://media/first.jpg' },
+    { dish_id: 1001, thumb: 'http://media/second.jpg' },
+  ],
+};

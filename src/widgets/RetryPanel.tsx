@@ -1,3 +1,4 @@
+import { IonContent } from '@ionic/react';
 import { MaterialButton } from './CommonParts';
 import './RetryPanel.css';
 
@@ -11,5 +12,23 @@ export function RetryPanel({ message, onRetry }: { message: string; onRetry: () 
       <p className="retry-panel-message">{message}</p>
       <MaterialButton label="Retry" onClick={onRetry} />
     </div>
+  );
+}
+
+interface RetryPageProps {
+  /** The page's name, as the journeys find it. */
+  screen?: string;
+  message: string;
+  onRetry: () => unknown;
+}
+
+/** A list whose first page did not load: the panel over the whole content area. */
+export function RetryPage({ screen, message, onRetry }: RetryPageProps) {
+  return (
+    <IonContent>
+      <div data-screen={screen} className="retry-page">
+        <RetryPanel message={message} onRetry={onRetry} />
+      </div>
+    </IonContent>
   );
 }

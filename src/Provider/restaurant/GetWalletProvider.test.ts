@@ -228,7 +228,7 @@ describe('the history', () => {
     expect(historyLoad.mock.calls.map(([page]) => page)).toEqual([1, 2, 2, 3]);
     expect(wallet.historyEntries.map((entry) => entry.id)).toEqual([11, 12, 21, 22, 31, 32]);
     expect(feedback.snackBar).toHaveBeenCalledExactlyOnceWith(CHECK_CONNECTION, AppColors.error);
-    expect(wallet.historyFailure).toBe('');
+    expect(wallet.loadFailure).toBe('');
   });
 
   it('a next page asked while one loads, or a refresh then, sends nothing more', async () => {
@@ -268,8 +268,8 @@ describe('the history', () => {
 
     await wallet.getWalletHistoryData(1);
 
-    expect(wallet.isHistoryLoaded).toBe(true);
-    expect(wallet.historyFailure).toBe(reason);
+    expect(wallet.isLoaded).toBe(true);
+    expect(wallet.loadFailure).toBe(reason);
   });
 });
 
@@ -281,9 +281,9 @@ it('the balance and the history each have their own loaded flag', async () => {
   wallet.open();
   await vi.waitFor(() => expect(wallet.isBalanceLoaded).toBe(true));
 
-  expect(wallet.isHistoryLoaded).toBe(false);
+  expect(wallet.isLoaded).toBe(false);
   history.settle(historyPage(1, 1));
-  await vi.waitFor(() => expect(wallet.isHistoryLoaded).toBe(true));
+  await vi.waitFor(() => expect(wallet.isLoaded).toBe(true));
   expect(balanceLoad).toHaveBeenCalledOnce();
   expect(historyLoad).toHaveBeenCalledOnce();
   expect(linkRequest).not.toHaveBeenCalled();

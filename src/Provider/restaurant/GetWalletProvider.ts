@@ -5,13 +5,14 @@ import { ConnectionError } from '../../Network/http';
 import { RestRemoteService } from '../../Network/RestaurantServiceApi';
 import { SERVER_ERROR } from '../../Network/reactions';
 import type { JsonObject } from '../../Network/request';
-import { ChangeNotifier, type LoadStatus } from '../../Utils/ChangeNotifier';
+import type { LoadStatus } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
-import { Pager, type ReceivedPage } from '../../Utils/Pager';
+import type { ReceivedPage } from '../../Utils/Pager';
 import { AppColors } from '../../Utils/palette';
 import { CHECK_CONNECTION, showFailure, showRefusal } from '../failures';
+import { PagedProvider } from '../PagedProvider';
 
 export type { WalletEntry };
 
@@ -49,15 +50,9 @@ function tellFailure(what: string, error: unknown): string {
 /**
  * The restaurant's wallet: its balance, its payment history page by page, the payout account's
  * onboarding and the withdrawal of the balance. The balance and the history load on their own, so
- * each shows its own loading state.
+ * each shows its own loading state; the paged list's state (`isLoaded`, `loadFailure`) is the history's.
  */
-export class GetWalletProvider extends ChangeNotifier {
-  private readonly pager = new Pager<WalletEntry, PaymentHistoryPoJo>(
-    (page) => this.fetchHistoryPage(page),
-    () => this.notifyListeners(),
-  );
-  private firstPageFailure = '';
-
+export class GetWalletProvider extends PagedProvider<WalletEntry, PaymentHistoryPoJo> {
   private balance: GetTotalAmountWalletPoJo = {};
   private balanceStatus: LoadStatus = 'idle';
   // Bumped by every balance load: an older answer is dropped.
@@ -83,33 +78,13 @@ export class GetWalletProvider extends ChangeNotifier {
     return this.pager.entries;
   }
 
-  /** The history's first page has an outcome: entries, none, or a failure. */
-  get isHistoryLoaded(): boolean {
-    return this.pager.status === 'ready' || this.pager.status === 'failed';
-  }
-
-  /** Why the history's first page did not arrive, while that is what the history shows. */
-  get historyFailure(): string {
-    return this.pager.status === 'failed' ? this.firstPageFailure : '';
-  }
-
-  /** The last history page asked for. */
-  get page(): number {
-    return this.pager.page;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.pager.isLoadingMore;
-  }
-
   override reset(): void {
-    this.firstPageFailure = '';
     this.balance = {};
     this.balanceStatus = 'idle';
     this.balanceLoads++;
     this.busy = false;
     this.onboardingShown = false;
-    this.pager.clear();
+    super.reset();
   }
 
   /** The wallet opens: onboarding at once without a payout account, the history's page 1 and the balance. */
@@ -265,9 +240,7 @@ export class GetWalletProvider extends ChangeNotifier {
     }
   }
 
-  private async fetchHistoryPage(
-    page: number,
-  ): Promise<ReceivedPage<WalletEntry, PaymentHistoryPoJo> | undefined> {
+  protected async loadPage(page: number): Promise<ReceivedPage<WalletEntry, PaymentHistoryPoJo> | undefined> {
     const failed = (text: string) => {
       if (page === 1) this.firstPageFailure = text;
       return undefined;

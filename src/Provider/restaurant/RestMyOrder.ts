@@ -5,12 +5,12 @@ import { ConnectionError } from '../../Network/http';
 import { RestRemoteService } from '../../Network/RestaurantServiceApi';
 import { SERVER_ERROR } from '../../Network/reactions';
 import { RemoteServices } from '../../Network/UserServiceApi';
-import { ChangeNotifier } from '../../Utils/ChangeNotifier';
 import { feedback } from '../../Utils/feedback';
 import { navStateKey } from '../../Utils/navigation';
-import { Pager, type ReceivedPage } from '../../Utils/Pager';
+import type { ReceivedPage } from '../../Utils/Pager';
 import { AppColors } from '../../Utils/palette';
 import { CHECK_CONNECTION } from '../failures';
+import { PagedProvider } from '../PagedProvider';
 import type { OrderStatusChange } from './RestroHome';
 
 /** The status filters of "my-orders", one per tab. */
@@ -68,15 +68,10 @@ function tellFailure(outcome: Outcome<Envelope>): string {
  * order whose summary is open. A new tab or a refresh starts again at page 1 and drops whatever an
  * earlier request still brings.
  */
-export class RestMyOrder extends ChangeNotifier {
-  private readonly pager = new Pager<Order, RestroMyOrder>(
-    (page) => this.fetchPage(page),
-    () => this.notifyListeners(),
-  );
+export class RestMyOrder extends PagedProvider<Order, RestroMyOrder> {
   private filter: OrderFilter = 'pending';
   // Bumped by every start at page 1: a request made before tells nothing when it ends.
   private starts = 0;
-  private firstPageFailure = '';
   private changing = false;
 
   private detailId = '';
@@ -105,25 +100,6 @@ export class RestMyOrder extends ChangeNotifier {
     return this.pager.received?.entries ?? [];
   }
 
-  /** The first page has an outcome: orders, none, or a failure. */
-  get isLoaded(): boolean {
-    return this.pager.status === 'ready' || this.pager.status === 'failed';
-  }
-
-  /** Why the first page did not arrive, while that is what the list shows; empty otherwise. */
-  get loadFailure(): string {
-    return this.pager.status === 'failed' ? this.firstPageFailure : '';
-  }
-
-  /** The last page asked for. */
-  get page(): number {
-    return this.pager.page;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.pager.isLoadingMore;
-  }
-
   /** The last order-detail answer with data, when it is the last order asked for; an empty record else. */
   get orderDetailData(): RestroOrderDetail {
     return this.detail;
@@ -137,13 +113,12 @@ export class RestMyOrder extends ChangeNotifier {
   override reset(): void {
     this.starts++;
     this.filter = 'pending';
-    this.firstPageFailure = '';
     this.detailLoads++;
     this.detailId = '';
     this.detail = {};
     this.detailFailure = '';
     this.detailLoaded = false;
-    this.pager.clear();
+    super.reset();
   }
 
   /**
@@ -226,7 +201,7 @@ export class RestMyOrder extends ChangeNotifier {
     return this.pager.restart();
   }
 
-  private async fetchPage(page: number): Promise<OrderPage | undefined> {
+  protected async loadPage(page: number): Promise<OrderPage | undefined> {
     const start = this.starts;
     const filter = this.filter;
     const outcome = await settle('order list', () => RemoteServices.getMyRestroOrders(page, filter));

@@ -2,11 +2,11 @@ import type { MyOrdersDetailsPojo } from '../../modal/user/MyOrdersDetailsPojo';
 import type { Datum, MyOrdersPojo } from '../../modal/user/MyOrdersPojo';
 import { SERVER_ERROR } from '../../Network/reactions';
 import { RemoteServices } from '../../Network/UserServiceApi';
-import { ChangeNotifier } from '../../Utils/ChangeNotifier';
 import { feedback } from '../../Utils/feedback';
-import { Pager, type ReceivedPage } from '../../Utils/Pager';
+import type { ReceivedPage } from '../../Utils/Pager';
 import { AppColors } from '../../Utils/palette';
 import { showFailure, showRefusal } from '../failures';
+import { PagedProvider } from '../PagedProvider';
 import { fetchPage } from '../pageFetch';
 import { PageRecord } from './restaurantPageLoads';
 
@@ -15,9 +15,6 @@ export type OrderEntry = Datum;
 type OrderPage = ReceivedPage<OrderEntry, MyOrdersPojo>;
 
 const serverError = () => feedback.showSnackBar(SERVER_ERROR, AppColors.error);
-
-const fetchOrderPage = (page: number): Promise<OrderPage | undefined> =>
-  fetchPage('order list', page, () => RemoteServices.getMyOrders(page));
 
 /**
  * Runs `send` under the loading overlay, closed on every path; the answer when the server took
@@ -56,8 +53,7 @@ function oneRequestAtATime<A extends unknown[], R>(send: (...args: A) => Promise
 }
 
 /** The diner's paged order history, cancelling and rating an order, and the detail of one order. */
-export class MyOrderProv extends ChangeNotifier {
-  private readonly pager = new Pager(fetchOrderPage, () => this.notifyListeners());
+export class MyOrderProv extends PagedProvider<OrderEntry, MyOrdersPojo> {
   private readonly detail = new PageRecord<MyOrdersDetailsPojo>({}, 'order detail', () =>
     this.notifyListeners(),
   );
@@ -91,22 +87,8 @@ export class MyOrderProv extends ChangeNotifier {
     return this.pager.received?.entries ?? [];
   }
 
-  /** The list has an outcome: a page or a failure. */
-  get isLoaded(): boolean {
-    return this.pager.status === 'ready' || this.pager.status === 'failed';
-  }
-
-  /** The last page asked for. */
-  get page(): number {
-    return this.pager.page;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.pager.isLoadingMore;
-  }
-
   override reset(): void {
-    this.pager.clear();
+    super.reset();
     this.detail.clear();
     this.notifyListeners();
   }
@@ -170,6 +152,10 @@ export class MyOrderProv extends ChangeNotifier {
     if (rated) this.changeOrder(orderId, { rating: 1 });
     else this.notifyListeners();
     return rated !== undefined;
+  }
+
+  protected loadPage(page: number): Promise<OrderPage | undefined> {
+    return fetchPage('order list', page, () => RemoteServices.getMyOrders(page));
   }
 
   /** Changes the order of that id (compared as text) in the list, and only that one. */

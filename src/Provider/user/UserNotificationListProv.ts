@@ -1,28 +1,18 @@
 import type { Datum, NotificationListing } from '../../modal/user/NotificationListing';
 import { RemoteServices } from '../../Network/UserServiceApi';
-import { ChangeNotifier } from '../../Utils/ChangeNotifier';
-import { Pager, type ReceivedPage } from '../../Utils/Pager';
+import type { ReceivedPage } from '../../Utils/Pager';
+import { PagedProvider } from '../PagedProvider';
 import { fetchPage } from '../pageFetch';
 
 export type NotificationEntry = Datum;
 
 type NotificationPage = ReceivedPage<NotificationEntry, NotificationListing>;
 
-const fetchNotificationPage = (page: number): Promise<NotificationPage | undefined> =>
-  fetchPage('notification list', page, () => RemoteServices.notificationListUserApi(page));
-
 /** The paged notification list of either role; the stored role picks the API. */
-export class UserNotificationListProv extends ChangeNotifier {
-  private readonly pager = new Pager(fetchNotificationPage, () => this.notifyListeners());
-
+export class UserNotificationListProv extends PagedProvider<NotificationEntry, NotificationListing> {
   /** The last answer that held a page; an empty record before any. */
   get notificationListing(): Partial<NotificationListing> {
     return this.pager.received?.answer ?? {};
-  }
-
-  /** The list has an outcome: a page or a failure. */
-  get isLoaded(): boolean {
-    return this.pager.status === 'ready' || this.pager.status === 'failed';
   }
 
   get notificationList(): readonly NotificationEntry[] {
@@ -32,15 +22,6 @@ export class UserNotificationListProv extends ChangeNotifier {
   /** The entries of the last page received. */
   get notificationPageList(): readonly NotificationEntry[] {
     return this.pager.received?.entries ?? [];
-  }
-
-  /** The last page asked for. */
-  get page(): number {
-    return this.pager.page;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.pager.isLoadingMore;
   }
 
   /** Opening a page: the placeholder until page 1 arrives; answers for an earlier opening are dropped. */
@@ -62,7 +43,7 @@ export class UserNotificationListProv extends ChangeNotifier {
     return this.pager.loadMore();
   }
 
-  override reset(): void {
-    this.pager.clear();
+  protected loadPage(page: number): Promise<NotificationPage | undefined> {
+    return fetchPage('notification list', page, () => RemoteServices.notificationListUserApi(page));
   }
 }

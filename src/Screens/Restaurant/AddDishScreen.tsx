@@ -1,32 +1,21 @@
-import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { GetDishesProv } from '../../Provider/restaurant/GetDishesProv';
-import { RestDishCategoryProvider } from '../../Provider/restaurant/RestDishCategoryProvider';
 import { readProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
-import { MaterialButton } from '../../widgets/CommonParts';
-import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
 import {
-  DishFields,
-  type DishForm,
+  DishPage,
   dishRefusal,
   emptyDishForm,
   MENU_NEW_DISH,
   menuDiscountText,
+  useDishForm,
 } from './dishForm';
-import '../../widgets/AccountForm.css';
 
 /** A new dish for the live menu; "Add" saves it and its dialog leads back to "Menu Items". */
 export default function AddDishScreen() {
-  const [form, setForm] = useState<DishForm>(emptyDishForm);
-  const onForm = (change: Partial<DishForm>) => setForm((typed) => ({ ...typed, ...change }));
+  const { form, onForm } = useDishForm(emptyDishForm);
   const [dishImages, setDishImages] = useState<File[]>([]);
-
-  // Loaded here too, so the category check can pass after a fresh start.
-  useEffect(() => {
-    void readProvider(RestDishCategoryProvider).dishCatList();
-  }, []);
 
   const add = () => {
     Common.removeFocus();
@@ -48,20 +37,16 @@ export default function AddDishScreen() {
   };
 
   return (
-    <>
-      <RestaurantCustomAppBar title="Add New Dish" backButtonIcon addIcon={false} />
-      <IonContent>
-        <div className="account-form-page onboarding-page" data-screen="AddDishScreen">
-          <DishFields
-            kind={MENU_NEW_DISH}
-            form={form}
-            onForm={onForm}
-            pictures={dishImages}
-            onPictures={setDishImages}
-          />
-          <MaterialButton label="Add" onClick={add} />
-        </div>
-      </IonContent>
-    </>
+    <DishPage
+      title="Add New Dish"
+      screen="AddDishScreen"
+      action="Add"
+      onAction={add}
+      kind={MENU_NEW_DISH}
+      form={form}
+      onForm={onForm}
+      pictures={dishImages}
+      onPictures={setDishImages}
+    />
   );
 }

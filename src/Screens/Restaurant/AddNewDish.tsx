@@ -1,23 +1,18 @@
-import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { RestDishCategoryProvider } from '../../Provider/restaurant/RestDishCategoryProvider';
+import { useState } from 'react';
 import { RestOnBoardingProvider } from '../../Provider/restaurant/RestOnBoardingProvider';
 import { readProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
-import { MaterialButton } from '../../widgets/CommonParts';
-import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
 import {
-  DishFields,
-  type DishForm,
   type DishMap,
+  DishPage,
   dishMapOf,
   dishRefusal,
   emptyDishForm,
   FURTHER_DISH,
+  useDishForm,
 } from './dishForm';
-import '../../widgets/AccountForm.css';
 
 export interface AddNewDishProps {
   /** Takes the dish that "Add" made; the back arrow and the system back leave without one. */
@@ -26,13 +21,8 @@ export interface AddNewDishProps {
 
 /** One further dish of the onboarding, over the dish step. */
 export default function AddNewDish({ onAdded }: AddNewDishProps) {
-  const [form, setForm] = useState<DishForm>(emptyDishForm);
-  const onForm = (change: Partial<DishForm>) => setForm((typed) => ({ ...typed, ...change }));
+  const { form, onForm } = useDishForm(emptyDishForm);
   const [dishImages, setDishImages] = useState<File[]>([]);
-
-  useEffect(() => {
-    void readProvider(RestDishCategoryProvider).dishCatList();
-  }, []);
 
   const add = async () => {
     const refusal = dishRefusal(form, dishImages, FURTHER_DISH);
@@ -46,20 +36,16 @@ export default function AddNewDish({ onAdded }: AddNewDishProps) {
   };
 
   return (
-    <>
-      <RestaurantCustomAppBar title="Add New Dish" backButtonIcon addIcon={false} />
-      <IonContent>
-        <div className="account-form-page onboarding-page" data-screen="AddNewDish">
-          <DishFields
-            kind={FURTHER_DISH}
-            form={form}
-            onForm={onForm}
-            pictures={dishImages}
-            onPictures={setDishImages}
-          />
-          <MaterialButton label="Add" onClick={add} />
-        </div>
-      </IonContent>
-    </>
+    <DishPage
+      title="Add New Dish"
+      screen="AddNewDish"
+      action="Add"
+      onAction={add}
+      kind={FURTHER_DISH}
+      form={form}
+      onForm={onForm}
+      pictures={dishImages}
+      onPictures={setDishImages}
+    />
   );
 }

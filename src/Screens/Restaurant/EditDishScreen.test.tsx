@@ -1,30 +1,15 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Dish } from '../../modal/user/Dish';
 import { GetDishesProv } from '../../Provider/restaurant/GetDishesProv';
 import { RestDishCategoryProvider } from '../../Provider/restaurant/RestDishCategoryProvider';
+import { menuDish as dish } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
 import EditDishScreen from './EditDishScreen';
 
 vi.mock('../../widgets/PicturePickerSheet', () => ({ pickPictureFromSheet: vi.fn() }));
-
-const dish: Dish = {
-  id: 1001,
-  restro_id: 101,
-  name: 'Croque Monsieur',
-  price: '12.50',
-  description: 'Ham and cheese',
-  discount: '12.50',
-  is_popular: '1',
-  getcategory: { id: 4, category_name: 'Mains' },
-  get_dish_images: [
-    { dish_id: 1001, thumb: 'http://media/first.jpg' },
-    { dish_id: 1001, thumb: 'http://media/second.jpg' },
-  ],
-};
 
 let dishes: GetDishesProv;
 let downloads: Map<string, { ok: () => void; fail: () => void }>;

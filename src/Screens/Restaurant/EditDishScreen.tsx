@@ -1,13 +1,9 @@
-import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Dish } from '../../modal/user/Dish';
 import { GetDishesProv } from '../../Provider/restaurant/GetDishesProv';
-import { RestDishCategoryProvider } from '../../Provider/restaurant/RestDishCategoryProvider';
 import { readProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
-import { MaterialButton } from '../../widgets/CommonParts';
-import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
 import {
   anyPictureLoading,
   type FormPicture,
@@ -16,15 +12,14 @@ import {
   useSavedPictures,
 } from '../../widgets/savedPictures';
 import {
-  DishFields,
-  type DishForm,
+  DishPage,
   dishPictureAddresses,
   dishRefusal,
   editedDiscountText,
   editFormOf,
   MENU_EDITED_DISH,
+  useDishForm,
 } from './dishForm';
-import '../../widgets/AccountForm.css';
 
 export interface EditDishScreenProps {
   dishData: Dish;
@@ -35,14 +30,9 @@ export interface EditDishScreenProps {
  * "Update" sends them again with the change.
  */
 export default function EditDishScreen({ dishData }: EditDishScreenProps) {
-  const [form, setForm] = useState<DishForm>(() => editFormOf(dishData));
-  const onForm = (change: Partial<DishForm>) => setForm((typed) => ({ ...typed, ...change }));
+  const { form, onForm } = useDishForm(() => editFormOf(dishData));
   const [addresses] = useState(() => dishPictureAddresses(dishData));
   const { pictures, setPictures, retry } = useSavedPictures(addresses);
-
-  useEffect(() => {
-    void readProvider(RestDishCategoryProvider).dishCatList();
-  }, []);
 
   const update = async () => {
     Common.removeFocus();
@@ -69,21 +59,17 @@ export default function EditDishScreen({ dishData }: EditDishScreenProps) {
   };
 
   return (
-    <>
-      <RestaurantCustomAppBar title="Edit Dish" backButtonIcon addIcon={false} />
-      <IonContent>
-        <div className="account-form-page onboarding-page" data-screen="EditDishScreen">
-          <DishFields<FormPicture>
-            kind={MENU_EDITED_DISH}
-            form={form}
-            onForm={onForm}
-            pictures={pictures}
-            onPictures={setPictures}
-            onRetry={retry}
-          />
-          <MaterialButton label="Update" onClick={() => void update()} />
-        </div>
-      </IonContent>
-    </>
+    <DishPage<FormPicture>
+      title="Edit Dish"
+      screen="EditDishScreen"
+      action="Update"
+      onAction={() => void update()}
+      kind={MENU_EDITED_DISH}
+      form={form}
+      onForm={onForm}
+      pictures={pictures}
+      onPictures={setPictures}
+      onRetry={retry}
+    />
   );
 }

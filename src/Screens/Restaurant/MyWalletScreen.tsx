@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { format } from 'date-fns';
 import { useLayoutEffect } from 'react';
 import dollars from '../../assets/Images/dollars.svg';
@@ -10,7 +9,7 @@ import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
 import { PagedList } from '../../widgets/PagedList';
 import { ResMenuDrawer } from '../../widgets/ResMenuDrawer';
-import { RetryPanel } from '../../widgets/RetryPanel';
+import { RetryPage } from '../../widgets/RetryPanel';
 import './MyWalletScreen.css';
 
 /** The balance as the server wrote it; "$0.0" while no balance is held. */
@@ -57,14 +56,8 @@ const entryKey = (entry: WalletEntry, index: number) => entry.id ?? `at-${index}
 
 function History() {
   const wallet = useProvider(GetWalletProvider);
-  if (wallet.historyFailure) {
-    return (
-      <IonContent>
-        <div className="wallet-history-failed">
-          <RetryPanel message={wallet.historyFailure} onRetry={() => wallet.getWalletHistoryData(1)} />
-        </div>
-      </IonContent>
-    );
+  if (wallet.loadFailure) {
+    return <RetryPage message={wallet.loadFailure} onRetry={() => wallet.getWalletHistoryData(1)} />;
   }
   return (
     <PagedList
@@ -72,7 +65,7 @@ function History() {
       entries={wallet.historyEntries}
       keyOf={entryKey}
       renderEntry={renderEntry}
-      isLoaded={wallet.isHistoryLoaded}
+      isLoaded={wallet.isLoaded}
       isLoadingMore={wallet.isLoadingMore}
       emptyText="No Payment History Found"
       estimatedRowHeight={72}

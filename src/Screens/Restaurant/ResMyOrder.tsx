@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { Order } from '../../modal/Restro/restroHomePOJO';
 import { type OrderFilter, RestMyOrder } from '../../Provider/restaurant/RestMyOrder';
@@ -10,7 +9,7 @@ import { WithDrawer } from '../../widgets/Drawer';
 import { PagedList } from '../../widgets/PagedList';
 import { ResMenuDrawer } from '../../widgets/ResMenuDrawer';
 import { OrderActions, RestaurantOrderCard } from '../../widgets/RestaurantOrderCard';
-import { RetryPanel } from '../../widgets/RetryPanel';
+import { RetryPage } from '../../widgets/RetryPanel';
 import './ResMyOrder.css';
 
 const questions: Record<OrderStatusChange, string> = {
@@ -118,11 +117,11 @@ function OrderList({ filter }: { filter: OrderFilter }) {
   const [cardHeight] = useState(estimatedCardHeight);
   if (orders.loadFailure) {
     return (
-      <IonContent>
-        <div data-screen="ResMyOrder" className="res-orders-failed">
-          <RetryPanel message={orders.loadFailure} onRetry={() => orders.getMyOrdersData(1, filter)} />
-        </div>
-      </IonContent>
+      <RetryPage
+        screen="ResMyOrder"
+        message={orders.loadFailure}
+        onRetry={() => orders.getMyOrdersData(1, filter)}
+      />
     );
   }
   return (

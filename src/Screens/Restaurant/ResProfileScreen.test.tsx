@@ -5,7 +5,7 @@ import { RestroGetProfilePojo } from '../../modal/Restro/RestroGetProfilePojo';
 import { RestRemoteService } from '../../Network/RestaurantServiceApi';
 import { RestroProfileProv } from '../../Provider/restaurant/RestroProfileProv';
 import { GetUserProfileProv } from '../../Provider/user/GetUserProfileProv';
-import { answer } from '../../testing/fixtures';
+import { answer, restaurantAccount, restaurantPictureAddress } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { Common, type DialogAction } from '../../Utils/Common';
 import { feedback } from '../../Utils/feedback';
@@ -13,25 +13,8 @@ import { OverlayHandle } from '../../Utils/overlayHandle';
 import { AppColors } from '../../Utils/palette';
 import ResProfileScreen from './ResProfileScreen';
 
-function profile(pictures: number, name = 'Café Lumière') {
-  return RestroGetProfilePojo.fromJson(
-    answer({
-      id: 101,
-      name,
-      category_name: 'French',
-      address: '12 Old Compton Street, London W1D 4TQ',
-      strugglings: [],
-      get_registerg_docs: [],
-      get_struggling_docs: [],
-      get_restaurant_dishes: [],
-      get_restaurant_images: Array.from({ length: pictures }, (_, index) => ({
-        restro_id: 101,
-        image: `http://x/101-${index}.svg`,
-        thumb: `http://x/101-${index}-thumb.svg`,
-      })),
-    }),
-  );
-}
+const profile = (pictures: number, name = 'Café Lumière') =>
+  RestroGetProfilePojo.fromJson(answer(restaurantAccount(pictures, { name })));
 
 let profileLoad: MockInstance<typeof RestRemoteService.getRestro>;
 let badgeCleared: MockInstance<typeof Common.removeBadge>;
@@ -60,11 +43,9 @@ it('waits for the account, then shows its pictures with one dot each, its name, 
   await act(async () => answerLoad(profile(3)));
 
   const pictures = within(screen.getByRole('region', { name: 'Pictures' }));
-  expect(pictures.getAllByRole('presentation').map((picture) => picture.getAttribute('src'))).toEqual([
-    'http://x/101-0.svg',
-    'http://x/101-1.svg',
-    'http://x/101-2.svg',
-  ]);
+  expect(pictures.getAllByRole('presentation').map((picture) => picture.getAttribute('src'))).toEqual(
+    [0, 1, 2].map(restaurantPictureAddress),
+  );
   expect(dots()).toHaveLength(3);
   expect(screen.getByRole('heading', { name: 'Café Lumière' })).toBeTruthy();
   expect(screen.getByText('French')).toBeTruthy();

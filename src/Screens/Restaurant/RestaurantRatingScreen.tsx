@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useLayoutEffect, useState } from 'react';
 import ratingPicture from '../../assets/Images/rating.svg';
 import type { RestaurantRating } from '../../modal/user/RestaurantRating';
@@ -8,7 +7,7 @@ import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
 import { PagedList } from '../../widgets/PagedList';
 import { RatingReview } from '../../widgets/RatingReview';
 import { starsOf } from '../../widgets/RestaurantTile';
-import { RetryPanel } from '../../widgets/RetryPanel';
+import { RetryPage } from '../../widgets/RetryPanel';
 import { StarRating } from '../../widgets/StarRating';
 import './RestaurantRatingScreen.css';
 
@@ -45,11 +44,11 @@ function Reviews() {
   const [rowHeight] = useState(estimatedRowHeight);
   if (ratings.loadFailure) {
     return (
-      <IonContent>
-        <div data-screen="RestaurantRatingScreen" className="rest-ratings-failed">
-          <RetryPanel message={ratings.loadFailure} onRetry={() => ratings.getRatList()} />
-        </div>
-      </IonContent>
+      <RetryPage
+        screen="RestaurantRatingScreen"
+        message={ratings.loadFailure}
+        onRetry={() => ratings.getRatList()}
+      />
     );
   }
   return (

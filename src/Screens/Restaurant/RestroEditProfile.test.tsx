@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import type { JsonValue } from '../../modal/json';
 import { type Data, RestroGetProfilePojo } from '../../modal/Restro/RestroGetProfilePojo';
 import { RestroProfileProv } from '../../Provider/restaurant/RestroProfileProv';
-import { answer } from '../../testing/fixtures';
+import { answer, restaurantAccount, restaurantPictureAddress } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { Common, type DialogAction } from '../../Utils/Common';
 import { OverlayHandle } from '../../Utils/overlayHandle';
@@ -16,32 +16,10 @@ import RestroEditProfile, { PICTURES_LOADING, type ProfileForm, profileRefusal }
 
 vi.mock('../../widgets/PicturePickerSheet', () => ({ pickPictureFromSheet: vi.fn() }));
 
-type Json = { [key: string]: JsonValue };
+const address = restaurantPictureAddress;
 
-const address = (index: number) => `http://x/media/101-${index}.svg`;
-
-function account(pictures: number, overrides: Json = {}): Data {
-  const json = answer({
-    id: 101,
-    name: 'Café Lumière',
-    category_id: 10,
-    license_number: 'LIC-799919',
-    address: '12 Old Compton Street, London W1D 4TQ',
-    lat: '51.5133',
-    lng: '-0.1310',
-    struggling_restaurant: '0',
-    strugglings: [],
-    get_registerg_docs: [],
-    get_struggling_docs: [],
-    get_restaurant_dishes: [],
-    get_restaurant_images: Array.from({ length: pictures }, (_, index) => ({
-      restro_id: 101,
-      image: address(index),
-      thumb: `${address(index)}?thumb`,
-    })),
-    ...overrides,
-  });
-  return RestroGetProfilePojo.fromJson(json).data as Data;
+function account(pictures: number, overrides: { [key: string]: JsonValue } = {}): Data {
+  return RestroGetProfilePojo.fromJson(answer(restaurantAccount(pictures, overrides))).data as Data;
 }
 
 const fileFor = (url: string) => new File(['png'], url.split('/').at(-1) ?? '', { type: 'image/png' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Dish } from '../../modal/user/Dish';
+import { menuDish as dish } from '../../testing/fixtures';
 import { filtered } from '../../widgets/FormInput';
 import {
   type DishForm,
@@ -225,16 +225,6 @@ describe('the menu forms', () => {
 });
 
 describe('the edit form', () => {
-  const dish: Dish = {
-    id: 1001,
-    name: 'Croque Monsieur',
-    price: '12.50',
-    description: 'Ham and cheese',
-    discount: '12.50',
-    is_popular: '1',
-    getcategory: { id: 4, category_name: 'Mains' },
-  };
-
   it('starts from the dish as the server wrote it, the discount as its whole percent', () => {
     expect(editFormOf(dish)).toEqual({
       name: 'Croque Monsieur',

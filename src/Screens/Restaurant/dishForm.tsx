@@ -1,4 +1,8 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import type { Dish } from '../../modal/user/Dish';
+import { RestDishCategoryProvider } from '../../Provider/restaurant/RestDishCategoryProvider';
+import { readProvider } from '../../Utils/ChangeNotifier';
 import { wholePercent } from '../../Utils/discountText';
 import {
   DISH_CATEGORY_PLACEHOLDER,
@@ -6,9 +10,12 @@ import {
   isCategoryPicked,
   type PickedCategory,
 } from '../../widgets/CategoryBox';
+import { MaterialButton } from '../../widgets/CommonParts';
+import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
 import { FormInput, FormTextArea, type InputRule } from '../../widgets/FormInput';
 import { PictureStrip } from '../../widgets/PictureStrip';
 import type { FormPicture, SavedPicture } from '../../widgets/savedPictures';
+import '../../widgets/AccountForm.css';
 import './Onboarding.css';
 
 /** What one onboarding dish form holds. */
@@ -311,6 +318,49 @@ export function DishFields<P extends FormPicture = File>({
           <span className="onboarding-percent">%</span>
         </FormInput>
       )}
+    </>
+  );
+}
+
+/**
+ * The typed dish form of a page. The categories load with the page too, so the category check can
+ * pass after a fresh start.
+ */
+export function useDishForm(initial: DishForm | (() => DishForm)) {
+  const [form, setForm] = useState<DishForm>(initial);
+  const onForm = (change: Partial<DishForm>) => setForm((typed) => ({ ...typed, ...change }));
+  useEffect(() => {
+    void readProvider(RestDishCategoryProvider).dishCatList();
+  }, []);
+  return { form, onForm };
+}
+
+interface DishPageProps<P extends FormPicture> extends DishFieldsProps<P> {
+  title: string;
+  /** The page's name, as the journeys find it. */
+  screen: string;
+  /** The label of the button under the fields. */
+  action: string;
+  onAction: () => unknown;
+}
+
+/** A page of one dish form: the restaurant's bar, the fields, and the button that sends them. */
+export function DishPage<P extends FormPicture = File>({
+  title,
+  screen,
+  action,
+  onAction,
+  ...fields
+}: DishPageProps<P>) {
+  return (
+    <>
+      <RestaurantCustomAppBar title={title} backButtonIcon addIcon={false} />
+      <IonContent>
+        <div className="account-form-page onboarding-page" data-screen={screen}>
+          <DishFields<P> {...fields} />
+          <MaterialButton label={action} onClick={onAction} />
+        </div>
+      </IonContent>
     </>
   );
 }
