@@ -5,11 +5,12 @@ import {
   SEEDED_SIGN_IN_TOKENS,
   sandboxControl,
 } from '../sandbox/client';
-import { startSandbox } from '../sandbox/server';
+import { type RunningSandbox, startSandbox } from '../sandbox/server';
 import type { PushStandInConfig } from '../src/testHooks';
 
-/** The stand-in address the journey build was made with (.env.e2e). */
+/** The stand-in and chat server addresses the journey build was made with (.env.e2e). */
 const BUILT_FOR = 'http://127.0.0.1:4011';
+const CHAT_BUILT_FOR = 'http://127.0.0.1:4012/';
 
 /** The key/value store as the app keeps it in a browser (the Preferences plugin's default group). */
 export type StoredState = Record<string, string>;
@@ -43,6 +44,13 @@ export const signedInZoe: StoredState = {
   stripeCustomerId: 'cus_standin_zoe',
 };
 
+/** The store of the signed-in diner José, Ana's friend. */
+export const signedInJose: StoredState = {
+  ...signedInDiner('Both', SEEDED_SIGN_IN_TOKENS.jose),
+  userId: '4',
+  stripeCustomerId: 'null',
+};
+
 /** The store of the signed-in restaurant Café Lumière, onboarding done. */
 export const signedInRestaurant: StoredState = {
   ...device,
@@ -53,41 +61,83 @@ export const signedInRestaurant: StoredState = {
   token: SEEDED_SIGN_IN_TOKENS.chef,
 };
 
+export interface LaunchOptions {
+  stored?: StoredState;
+  push?: PushStandInConfig;
+}
+
 interface Fixtures {
   sandbox: SandboxControl;
   /** Opens the app as a cold start, with the given stored state and push stand-in. */
-  launch: (options?: { stored?: StoredState; push?: PushStandInConfig }) => Promise<void>;
+  launch: (options?: LaunchOptions) => Promise<void>;
+  /**
+   * Starts the app on a second phone (a browser context of its own, beside `page`), such as José's
+   * for a chat with Ana; it fails the journey on an uncaught error as `page` does.
+   */
+  secondPhone: (options?: LaunchOptions) => Promise<Page>;
 }
 
 interface WorkerFixtures {
   /** Each worker runs its own stand-in, so journeys run side by side without sharing its state. */
+  standIn: RunningSandbox;
   sandboxUrl: string;
+  /** The worker's chat server, such as "http://127.0.0.1:40123/". */
+  chatUrl: string;
+}
+
+/** Collects the page's uncaught errors and unhandled rejections, to be checked at the journey's end. */
+function uncaughtErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+  return errors;
+}
+
+async function launchApp(page: Page, { stored = {}, push = {} }: LaunchOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ({ stored, push }) => {
+      // The app's own page only: embedded web pages are sandboxed frames without storage.
+      if (window !== window.top) return;
+      // Seed only on the first load, so a reload is a second start of the same install.
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', 'yes');
+      localStorage.clear();
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      (window as Window & { __pushStandIn?: unknown }).__pushStandIn = push;
+    },
+    { stored, push },
+  );
+  await page.goto('/');
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
-  sandboxUrl: [
+  standIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
     async ({}, use) => {
-      const running = await startSandbox({ port: 0 });
-      await use(running.url);
+      const running = await startSandbox({ port: 0, chatPort: 0 });
+      await use(running);
       await running.close();
     },
     { scope: 'worker' },
   ],
+  sandboxUrl: [async ({ standIn }, use) => use(standIn.url), { scope: 'worker' }],
+  chatUrl: [async ({ standIn }, use) => use(standIn.chatUrl), { scope: 'worker' }],
   // The browser's network sends what the app asks of the stand-in it was built for to this worker's
   // own, sockets included, without intercepting a single request.
   launchOptions: [
-    async ({ launchOptions, sandboxUrl }, use) => {
-      const own = new URL(sandboxUrl).host;
-      const args = [...(launchOptions.args ?? []), `--host-rules=MAP ${new URL(BUILT_FOR).host} ${own}`];
+    async ({ launchOptions, sandboxUrl, chatUrl }, use) => {
+      const rules = [
+        `MAP ${new URL(BUILT_FOR).host} ${new URL(sandboxUrl).host}`,
+        `MAP ${new URL(CHAT_BUILT_FOR).host} ${new URL(chatUrl).host}`,
+      ];
+      const args = [...(launchOptions.args ?? []), `--host-rules=${rules.join(', ')}`];
       await use({ ...launchOptions, args });
     },
     { scope: 'worker' },
   ],
   // A journey fails on any uncaught error or unhandled rejection in the app, even when the screen looks right.
   page: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+    const errors = uncaughtErrors(page);
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
@@ -101,23 +151,42 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { auto: true },
   ],
   launch: async ({ page }, use) => {
-    await use(async ({ stored = {}, push = {} } = {}) => {
-      await page.addInitScript(
-        ({ stored, push }) => {
-          // The app's own page only: embedded web pages are sandboxed frames without storage.
-          if (window !== window.top) return;
-          // Seed only on the first load, so a reload is a second start of the same install.
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', 'yes');
-          localStorage.clear();
-          for (const [key, value] of Object.entries(stored))
-            localStorage.setItem(`CapacitorStorage.${key}`, value);
-          (window as Window & { __pushStandIn?: unknown }).__pushStandIn = push;
-        },
-        { stored, push },
-      );
-      await page.goto('/');
+    await use((options) => launchApp(page, options));
+  },
+  // A new context takes none of the journey's phone settings (device, address, position) by itself.
+  secondPhone: async (
+    {
+      browser,
+      baseURL,
+      viewport,
+      userAgent,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      geolocation,
+      permissions,
+    },
+    use,
+  ) => {
+    const phones: { page: Page; errors: string[] }[] = [];
+    await use(async (options) => {
+      const context = await browser.newContext({
+        baseURL,
+        viewport,
+        userAgent,
+        deviceScaleFactor,
+        isMobile,
+        hasTouch,
+        geolocation,
+        permissions,
+      });
+      const page = await context.newPage();
+      phones.push({ page, errors: uncaughtErrors(page) });
+      await launchApp(page, options);
+      return page;
     });
+    for (const { page } of phones) await page.context().close();
+    for (const { errors } of phones) expect(errors, 'uncaught errors on the second phone').toEqual([]);
   },
 });
 

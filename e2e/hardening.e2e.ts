@@ -79,6 +79,36 @@ test.describe('markup in every text the service sends shows as text', () => {
     await expectNothingRan(page);
   });
 
+  test("in a chat's history, a live message and the partner's name", async ({ page, launch, sandbox }) => {
+    await sandbox.seedChat({ groupId: '4-1', from: '4', to: '1', count: 3 });
+    await launch({ stored: signedInDiner('Both') });
+    await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
+    const sender = { name: `José Núñez${HOSTILE_MARKUP}`, id: 4, profile_image: '' };
+    const data = { type: 'CHAT', dictionary: JSON.stringify({ ref_detail: sender }) };
+    await page.evaluate((message) => window.__pushDriver?.openMessage(message), { data });
+    const chat = shownScreen(page, 'ChatScreen');
+    await expect(chat.getByText(`Message 3${HOSTILE_MARKUP}`)).toBeVisible();
+    await expect(page.getByText(sender.name)).toBeVisible();
+    await page.getByLabel('Message').fill('Hi');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(chat.getByText(`Hi${HOSTILE_MARKUP}`)).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test("in the friends list and a friend's profile", async ({ page, launch, sandbox }) => {
+    await sandbox.seedMarks({ email: 'jose@vimo.test', list: 'favourites', count: 1 });
+    await launch({ stored: signedInDiner('Both') });
+    await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
+    await openMenuItem(page, 'My Friends');
+    await shownScreen(page, 'MyFriendsListScreen').getByText(`José Núñez${HOSTILE_MARKUP}`).click();
+    const details = shownScreen(page, 'MatchDetailsScreen');
+    await expect(details.getByText(`José Núñez${HOSTILE_MARKUP} | `, { exact: false })).toBeVisible();
+    await expect(
+      details.getByRole('region', { name: 'Favorites' }).getByText(`Café Lumière${HOSTILE_MARKUP}`),
+    ).toBeVisible();
+    await expectNothingRan(page);
+  });
+
   test.describe('with the position granted', () => {
     const topFavourite = (page: Page, name: string) =>
       shownScreen(page, 'UserHomeScreen')
@@ -417,6 +447,15 @@ test.describe('markup in every text the service sends shows as text', () => {
       snackBar(page, `$125.40 is on its way to your bank account.${HOSTILE_MARKUP}`),
     ).toBeVisible();
     await expect(history.getByText(`Transfer to bank account${HOSTILE_MARKUP}`).first()).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test("in the people list's cards", async ({ page, launch }) => {
+    await launch({ stored: { ...signedInDiner('Both'), locationStatus: 'true' } });
+    await tab(page, 'Match').click();
+    const people = shownScreen(page, 'SwipeScreen');
+    const mei = people.getByRole('listitem').filter({ hasText: `Mei Chen${HOSTILE_MARKUP} | 28` });
+    await expect(mei.getByText(`Dim sum every Sunday.${HOSTILE_MARKUP}`, { exact: true })).toBeVisible();
     await expectNothingRan(page);
   });
 });

@@ -274,7 +274,7 @@ describe('state', () => {
     ).body;
     const served = await fetch(data);
 
-    expect(data).toMatch(new RegExp(`^${sandbox.url}/media/uploads/`));
+    expect(data).toMatch(new RegExp(`^${sandbox.url}/media/chat/`));
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture);
   });

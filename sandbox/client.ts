@@ -1,9 +1,12 @@
 import type { AccountChanges } from './accountControl';
+import type { ChatCut, ChatEvent, ChatSeed } from './chatControl';
 import type { MarkSeed, RestaurantSeed } from './discoveryControl';
 import type { FaultSpec } from './faults';
+import type { FriendRequestSeed } from './friendControl';
 import type { MailedCode } from './model';
 import type { NotificationSeed } from './notificationControl';
 import type { OrderSeed, OrderStatusChange } from './orderControl';
+import type { PeopleSeed } from './peopleControl';
 import type { PictureFaultSpec } from './pictureFaults';
 import type { LoggedRequest } from './requestLog';
 import type { RestaurantOrderSeed } from './restaurantOrderControl';
@@ -11,13 +14,16 @@ import type { ReviewSeed } from './reviewControl';
 import type { StatePatch } from './state';
 
 export type { AccountChanges } from './accountControl';
+export type { ChatCut, ChatEvent, ChatSeed } from './chatControl';
 export type { MarkSeed, RestaurantSeed } from './discoveryControl';
 export type { FaultKind, FaultSpec } from './faults';
 export { REFUSAL_MESSAGE } from './faults';
+export type { FriendRequestSeed } from './friendControl';
 export { HOSTILE_MARKUP } from './hostileText';
 export type { MailedCode } from './model';
 export type { NotificationSeed } from './notificationControl';
 export type { OrderSeed, OrderStatusChange } from './orderControl';
+export type { PeopleSeed } from './peopleControl';
 export type { PictureFaultSpec } from './pictureFaults';
 export type { LoggedRequest, MultipartPart, RequestBody } from './requestLog';
 export type { RestaurantOrderSeed } from './restaurantOrderControl';
@@ -42,6 +48,10 @@ export interface SandboxControl {
   seedRestaurants(seed: RestaurantSeed): Promise<void>;
   /** Marks the first `count` listed restaurants (by id) as the diner's favourites or want-to-visit. */
   seedMarks(seed: MarkSeed): Promise<void>;
+  /** One diner likes another, so that diner's own friend request makes a match. */
+  likeDiner(seed: FriendRequestSeed): Promise<void>;
+  /** Adds `count` people open to connections around the diner, some without a picture or an age. */
+  seedPeople(seed: PeopleSeed): Promise<void>;
   /** Replaces the account's notifications with `count` new ones, newest first, an hour apart. */
   seedNotifications(seed: NotificationSeed): Promise<void>;
   /** Replaces the restaurant's reviews with `count` new ones of the one rating, the last the newest. */
@@ -60,6 +70,14 @@ export interface SandboxControl {
   mailbox(): Promise<MailedCode[]>;
   /** The `user_id` of every chat connection since the last reset, oldest first. */
   chatConnections(): Promise<string[]>;
+  /** Adds `count` (up to 5,000) messages to a one-to-one thread, oldest first, a minute apart. */
+  seedChat(seed: ChatSeed): Promise<void>;
+  /** Every chat event received since the last reset, oldest first. */
+  chatEvents(): Promise<ChatEvent[]>;
+  /** Closes every chat connection and listens again on the same port. */
+  restartChat(): Promise<void>;
+  /** Drops one diner's chat connections and refuses new ones for `ms`. */
+  cutChat(cut: ChatCut): Promise<void>;
 }
 
 /** The control API of a running sandbox, for unit and end-to-end tests. */
@@ -86,6 +104,8 @@ export function sandboxControl(sandboxUrl: string): SandboxControl {
     setAccount: (changes) => send('POST', 'account', changes).then(done),
     seedRestaurants: (seed) => send('POST', 'restaurants', seed).then(done),
     seedMarks: (seed) => send('POST', 'marks', seed).then(done),
+    likeDiner: (seed) => send('POST', 'friend-request', seed).then(done),
+    seedPeople: (seed) => send('POST', 'people', seed).then(done),
     seedNotifications: (seed) => send('POST', 'notifications', seed).then(done),
     seedReviews: (seed) => send('POST', 'reviews', seed).then(done),
     seedOrders: (seed) => send('POST', 'orders', seed).then(done),
@@ -98,5 +118,9 @@ export function sandboxControl(sandboxUrl: string): SandboxControl {
       const chat = (await (await send('GET', 'chat')).json()) as { connections: string[] };
       return chat.connections;
     },
+    seedChat: (seed) => send('POST', 'chat/seed', seed).then(done),
+    chatEvents: async () => (await send('GET', 'chat/events')).json() as Promise<ChatEvent[]>,
+    restartChat: () => send('POST', 'chat/restart').then(done),
+    cutChat: (cut) => send('POST', 'chat/cut', cut).then(done),
   };
 }

@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { changeAccount } from './accountControl';
+import type { ChatStandIn } from './chat';
+import { cutChat, seedChat } from './chatControl';
 import { seedMarks, seedRestaurants } from './discoveryControl';
 import type { Api } from './endpoints/endpoint';
 import { type FaultSpec, type Faults, faultKinds } from './faults';
+import { sendFriendRequest } from './friendControl';
 import { seedNotifications } from './notificationControl';
 import { seedOrders, setOrderStatus } from './orderControl';
+import { seedPeople } from './peopleControl';
 import { type PictureFaults, setPictureFault } from './pictureFaults';
 import type { RequestLog } from './requestLog';
 import { placeRestaurantOrders } from './restaurantOrderControl';
@@ -21,6 +25,7 @@ export interface ControlledSandbox {
   pictureFaults: PictureFaults;
   /** Whether answers carry markup in their shown texts; off from the start and after a reset. */
   hostileText: { on: boolean };
+  chat: ChatStandIn;
   /** The names (with their roots) that a fault may name. */
   endpoints: readonly { endpoint: string; api: Api }[];
 }
@@ -28,7 +33,7 @@ export interface ControlledSandbox {
 /**
  * Test-only API: read and clear the log, reset the seed, set faults (also on picture addresses), patch state, change an account,
  * seed restaurants, marks, notifications, reviews and orders, place pending orders at a restaurant, move an order to another state, end sign-ins and read the
- * codes the stand-in "e-mailed", and switch hostile text on or off.
+ * codes the stand-in "e-mailed", switch hostile text on or off, and seed, read, restart and cut the chat.
  */
 export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox): void {
   app.get(`${controlRoot}log`, async () => sandbox.log.all());
@@ -42,6 +47,7 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
     sandbox.faults.clear();
     sandbox.pictureFaults.clear();
     sandbox.hostileText.on = false;
+    sandbox.chat.reset();
     return reply.code(204).send();
   });
   app.post(`${controlRoot}fault`, async (request, reply) => {
@@ -71,6 +77,16 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
   });
   app.post(`${controlRoot}marks`, async (request, reply) => {
     const refusal = seedMarks(sandbox.state, request.body);
+    if (refusal) return reply.code(400).send({ error: refusal });
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}people`, async (request, reply) => {
+    const refusal = seedPeople(sandbox.state, request.body);
+    if (refusal) return reply.code(400).send({ error: refusal });
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}friend-request`, async (request, reply) => {
+    const refusal = sendFriendRequest(sandbox.state, request.body);
     if (refusal) return reply.code(400).send({ error: refusal });
     return reply.code(204).send();
   });
@@ -121,10 +137,30 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
     return reply.code(204).send();
   });
   app.get(`${controlRoot}mailbox`, async () => sandbox.state.db.mailbox);
+  registerChatControl(app, sandbox);
   app.post(`${controlRoot}state`, async (request, reply) => {
     const patch = readStatePatch(request.body);
     if (typeof patch === 'string') return reply.code(400).send({ error: patch });
     sandbox.state.patch(patch);
+    return reply.code(204).send();
+  });
+}
+
+function registerChatControl(app: FastifyInstance, { chat, state }: ControlledSandbox): void {
+  app.get(`${controlRoot}chat`, async () => ({ connections: chat.connections }));
+  app.get(`${controlRoot}chat/events`, async () => chat.events);
+  app.post(`${controlRoot}chat/seed`, async (request, reply) => {
+    const refusal = seedChat(chat, state, request.body);
+    if (refusal) return reply.code(400).send({ error: refusal });
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}chat/restart`, async (_request, reply) => {
+    await chat.restart();
+    return reply.code(204).send();
+  });
+  app.post(`${controlRoot}chat/cut`, async (request, reply) => {
+    const refusal = cutChat(chat, request.body);
+    if (refusal) return reply.code(400).send({ error: refusal });
     return reply.code(204).send();
   });
 }

@@ -14,6 +14,8 @@ const shownTextKeys = new Set([
   'message',
   'error_message',
   'name',
+  // A chat partner's name, when the diner wrote the thread's last message.
+  'receiver_name',
   'description',
   'address',
   'formatted_address',

@@ -55,6 +55,8 @@ const drawings: [RegExp, Draw][] = [
       return { label, hue: hueOf(id + (index ?? 0) * 100), shape: thumb ? 'thumb' : 'card' };
     },
   ],
+  // Where a diner has no picture of their own.
+  [/^\/media\/people\/placeholder\.svg$/, () => ({ label: '?', hue: 210, shape: 'face' })],
   [
     /^\/media\/people\/(?<id>\d+)\.svg$/,
     (state, id) => {

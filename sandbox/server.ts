@@ -17,6 +17,8 @@ import { SandboxState } from './state';
 export interface SandboxOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** The chat server's own port; 0 (a free one) when absent. */
+  chatPort?: number;
   /** A loopback address; 127.0.0.1 when absent. */
   host?: string;
 }
@@ -24,6 +26,8 @@ export interface SandboxOptions {
 export interface RunningSandbox {
   /** Such as "http://127.0.0.1:4010", without a trailing "/". */
   url: string;
+  /** The chat server's address, such as "http://127.0.0.1:4012/". */
+  chatUrl: string;
   close(): Promise<void>;
 }
 
@@ -81,12 +85,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1';
   if (!loopbackHosts.has(host)) throw new Error(`The sandbox listens on loopback only, not on ${host}`);
   const env = readEnv();
+  const state = new SandboxState(env.seedPassword);
+  const hostileText = { on: false };
   const sandbox: Sandbox = {
-    state: new SandboxState(env.seedPassword),
+    state,
     log: new RequestLog(),
     faults: new Faults(),
     pictureFaults: new PictureFaults(),
-    hostileText: { on: false },
+    hostileText,
+    chat: new ChatStandIn(state, hostileText, isLoopbackOrigin),
     env,
   };
 
@@ -104,21 +111,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   registerMedia(app, sandbox.state, sandbox.pictureFaults);
   registerNotFound(app, sandbox);
 
-  const chat = new ChatStandIn(app.server, isLoopbackOrigin);
-  app.get(`${controlRoot}chat`, async () => ({ connections: chat.connections }));
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'POST' && request.url === `${controlRoot}reset`) chat.reset();
-  });
-
   await app.listen({ port: options.port ?? 0, host });
   const { port } = app.server.address() as AddressInfo;
   const urlHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${urlHost}:${port}`;
   sandbox.state.mediaRoot = url;
+  const chatUrl = await sandbox.chat.listen(options.chatPort ?? 0, host).catch(async (error: unknown) => {
+    await app.close();
+    throw error;
+  });
   return {
     url,
+    chatUrl,
     close: async () => {
-      await chat.close();
+      await sandbox.chat.close();
       await app.close();
     },
   };

@@ -5,6 +5,7 @@ import { randomCode, randomId } from './secrets';
 import {
   ANA_ID,
   CHEF_RESTAURANT_ID,
+  JOSE_ID,
   NOT_ONBOARDED_ID,
   PAYOUT_LINKED_ID,
   seedWorld,
@@ -60,6 +61,8 @@ const seedVersionControl: VersionControl = {
 export const SEEDED_SIGN_IN_TOKENS = {
   /** Ana Silva, diner 1. */
   ana: 'seeded-sign-in-ana',
+  /** José Núñez, diner 4, Ana's friend. */
+  jose: 'seeded-sign-in-jose',
   /** Zoë Müller, diner 3, whose payment customer has no cards. */
   zoe: 'seeded-sign-in-zoe',
   /** Café Lumière, restaurant 101 (chef@vimo.test). */
@@ -89,6 +92,7 @@ export class SandboxState {
     this.issuedAppTokens = new Set([SEEDED_APP_TOKEN]);
     this.db = seedWorld(this.seedPassword);
     this.db.signIns.set(SEEDED_SIGN_IN_TOKENS.ana, { role: 'diner', accountId: ANA_ID, live: true });
+    this.db.signIns.set(SEEDED_SIGN_IN_TOKENS.jose, { role: 'diner', accountId: JOSE_ID, live: true });
     this.db.signIns.set(SEEDED_SIGN_IN_TOKENS.zoe, { role: 'diner', accountId: ZOE_ID, live: true });
     this.db.signIns.set(SEEDED_SIGN_IN_TOKENS.chef, {
       role: 'restaurant',
@@ -192,10 +196,10 @@ export class SandboxState {
     return true;
   }
 
-  /** Keeps an uploaded file and answers the path it is served at. */
-  keepUpload(file: UploadedFile): string {
+  /** Keeps an uploaded file and answers the path it is served at ("/media/<folder>/..."). */
+  keepUpload(file: UploadedFile, folder: 'uploads' | 'chat' = 'uploads'): string {
     const extension = /\.([a-z0-9]{1,5})$/i.exec(file.filename)?.[1]?.toLowerCase() ?? 'bin';
-    const path = `/media/uploads/${randomId('', 12)}.${extension}`;
+    const path = `/media/${folder}/${randomId('', 12)}.${extension}`;
     this.db.uploads.set(path, { contentType: uploadType(extension), bytes: file.bytes });
     return path;
   }

@@ -5,16 +5,19 @@ import { SEEDED_APP_TOKEN } from './state';
 
 export interface SandboxFixture {
   url: string;
+  /** The chat server's address, such as "http://127.0.0.1:40123/". */
+  chatUrl: string;
   control: SandboxControl;
 }
 
 /** One sandbox on a free port for the test file, reset before each test. */
 export function sandboxForTests(): SandboxFixture {
   let running: RunningSandbox | undefined;
-  const fixture: SandboxFixture = { url: '', control: sandboxControl('') };
+  const fixture: SandboxFixture = { url: '', chatUrl: '', control: sandboxControl('') };
   beforeAll(async () => {
     running = await startSandbox({ port: 0 });
     fixture.url = running.url;
+    fixture.chatUrl = running.chatUrl;
     fixture.control = sandboxControl(running.url);
   });
   beforeEach(() => fixture.control.reset());

@@ -1,56 +1,168 @@
-// Start-up benchmark (not a test): the median of 5 cold starts in Chromium at a phone size with a
-// 4x CPU slowdown: time to the first screen's first paint, and the JavaScript loaded before it.
+// Start-up benchmark (not a test): cold starts of the app (a fresh install, on its intro) and of a
+// bare Ionic React page built with the same Vite settings, served the same way and interleaved in one
+// run, in Chromium at a phone size with a 4x CPU slowdown. It prints, for each, the medians of the
+// first contentful paint and of the frame that first shows the first screen's main text, and what
+// was requested before that frame; then the ratios app/bare.
+//   npx tsx scripts/bench-startup.mjs [app build folder, dist-e2e by default]
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
+import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium.ts';
+import { startSandbox } from '../sandbox/server.ts';
 import { startGroup, stopGroup, waitFor } from './processes.mjs';
 
-const RUNS = 5;
-const APP = 'http://127.0.0.1:4173/';
+const STARTS = 9;
+const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
+/** The stand-in and its chat server the journey build was made with (.env.e2e). */
+const BUILT_FOR = '127.0.0.1:4011';
+const CHAT_BUILT_FOR = '127.0.0.1:4012';
+const APP_DIR = process.argv[2] ?? 'dist-e2e';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The same static server for both pages: Vite's preview, no compression. */
+async function serve(outDir) {
+  const url = `http://127.0.0.1:${await freePort()}/`;
+  const preview = startGroup('npx', [
+    'vite',
+    'preview',
+    '--outDir',
+    outDir,
+    '--port',
+    new URL(url).port,
+    '--strictPort',
+    '--bypass-lock',
+  ]);
+  await waitFor(url);
+  return { url, stop: () => stopGroup(preview) };
+}
+
+async function buildBarePage(outDir) {
+  await build({
+    configFile: 'vite.config.ts',
+    root: 'scripts/bare',
+    mode: 'e2e',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+// Runs in the page before its own scripts: notes the first contentful paint, and the end of the first
+// frame in which an element with the main text is in the page and visible (a task queued from that
+// frame's animation callback runs once the frame is drawn).
+function watchMainText(mainText) {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') window.__contentfulPaint = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const shown = () =>
+    [...document.querySelectorAll('h1, p')].some(
+      (element) =>
+        element.textContent === mainText &&
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+  const onFrame = () => {
+    if (shown()) setTimeout(() => (window.__mainTextShown = performance.now()));
+    else requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+}
+
+function figuresAtMainText() {
+  const shown = window.__mainTextShown;
+  const resources = performance.getEntriesByType('resource');
+  const scripts = resources.filter(
+    (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= shown,
+  );
+  return {
+    shown,
+    contentful: window.__contentfulPaint,
+    // The page itself, and every request started before that frame.
+    requests: 1 + resources.filter((entry) => entry.startTime <= shown).length,
+    scriptFiles: scripts.length,
+    decoded: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+    served: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+  };
+}
+
+async function coldStart(browser, target) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watchMainText, target.mainText);
+  await page.goto(target.url);
+  await page.waitForFunction(
+    () => window.__mainTextShown !== undefined && window.__contentfulPaint !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const figures = await page.evaluate(figuresAtMainText);
+  await context.close();
+  return figures;
+}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function coldStart(browser) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Marks the first frame painted after the intro (a fresh install's first screen) is in the page.
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('.intro-header')) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (window.__firstScreenPaint = performance.now())));
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.goto(APP);
-  await page.waitForFunction(() => window.__firstScreenPaint !== undefined, undefined, { timeout: 60_000 });
-  const result = await page.evaluate(() => {
-    const paint = window.__firstScreenPaint;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= paint);
-    return {
-      paint,
-      decoded: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-      transferred: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-      files: scripts.length,
-    };
-  });
-  await context.close();
-  return result;
+function summary(starts) {
+  const of = (name) => median(starts.map((start) => start[name]));
+  return {
+    shown: of('shown'),
+    contentful: of('contentful'),
+    requests: of('requests'),
+    scriptFiles: of('scriptFiles'),
+    decoded: of('decoded'),
+    served: of('served'),
+  };
 }
 
-const servers = [
-  startGroup('npx', ['tsx', 'sandbox/main.ts'], { env: { SANDBOX_PORT: '4011' } }),
-  startGroup('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--port', '4173']),
-];
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (time) => `${time.toFixed(0)} ms`;
+
+function report(app, bare) {
+  console.log(`${STARTS} cold starts of each, interleaved; 412x915, mobile, 4x CPU slowdown; medians`);
+  for (const [name, figures] of [
+    ['app ', app],
+    ['bare', bare],
+  ]) {
+    console.log(
+      `${name}: first screen painted (main text visible) ${ms(figures.shown)}, first contentful paint ` +
+        `${ms(figures.contentful)}; before it ${figures.requests} requests, JavaScript ` +
+        `${kib(figures.decoded)} in ${figures.scriptFiles} files (${kib(figures.served)} as served)`,
+    );
+  }
+  console.log(
+    `app/bare: first screen painted ${(app.shown / bare.shown).toFixed(2)}, ` +
+      `first contentful paint ${(app.contentful / bare.contentful).toFixed(2)}`,
+  );
+}
+
+const bareDir = await mkdtemp(join(tmpdir(), 'bench-bare-'));
+const stops = [];
 try {
-  await waitFor(APP);
-  await waitFor('http://127.0.0.1:4011/__control/log');
+  await buildBarePage(bareDir);
+  const standIn = await startSandbox({ port: 0, chatPort: 0 });
+  stops.push(() => standIn.close());
+  const app = await serve(APP_DIR);
+  stops.push(app.stop);
+  const bare = await serve(bareDir);
+  stops.push(bare.stop);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -58,19 +170,25 @@ try {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      `--host-rules=MAP ${BUILT_FOR} ${new URL(standIn.url).host}, MAP ${CHAT_BUILT_FOR} ${new URL(standIn.chatUrl).host}`,
     ],
   });
-  const runs = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await coldStart(browser));
-  await browser.close();
-  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-  console.log(
-    `first screen painted after ${median(runs.map((r) => r.paint)).toFixed(0)} ms (median of ${RUNS})`,
-  );
-  console.log(
-    `JavaScript before it: ${kib(median(runs.map((r) => r.decoded)))} in ${median(runs.map((r) => r.files))} files ` +
-      `(${kib(median(runs.map((r) => r.transferred)))} as served)`,
-  );
+  stops.push(() => browser.close());
+  const targets = {
+    app: { url: app.url, mainText: 'Variety of Food' },
+    bare: { url: bare.url, mainText: 'A bare Ionic page.' },
+  };
+  // One start of each first, not counted: the browser's own first-use costs fall on neither.
+  await coldStart(browser, targets.app);
+  await coldStart(browser, targets.bare);
+  const starts = { app: [], bare: [] };
+  for (let round = 0; round < STARTS; round++) {
+    // Alternating which goes first, so neither always follows the other.
+    const order = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+    for (const name of order) starts[name].push(await coldStart(browser, targets[name]));
+  }
+  report(summary(starts.app), summary(starts.bare));
 } finally {
-  for (const server of servers) stopGroup(server);
+  for (const stop of stops.reverse()) await stop();
+  await rm(bareDir, { recursive: true, force: true });
 }

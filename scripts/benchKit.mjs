@@ -10,8 +10,9 @@ import { sandboxControl } from '../sandbox/client.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { startGroup, stopGroup, waitFor } from './processes.mjs';
 
-/** The stand-in the journey build was made with (.env.e2e). */
+/** The stand-in and its chat server the journey build was made with (.env.e2e). */
 const BUILT_FOR = '127.0.0.1:4011';
+const CHAT_BUILT_FOR = '127.0.0.1:4012';
 const FRAME_MS = 1000 / 60;
 // One swipe: a finger moved up by 480 px in 12 steps of one frame each, then lifted.
 const SWIPE_STEPS = 12;
@@ -31,7 +32,7 @@ function freePort() {
 
 /** Starts the stand-in, the preview and the browser; `close` stops them all. */
 export async function startBench() {
-  const standIn = await startSandbox({ port: 0 });
+  const standIn = await startSandbox({ port: 0, chatPort: 0 });
   const app = `http://127.0.0.1:${await freePort()}/`;
   const preview = startGroup('npx', [
     'vite',
@@ -51,7 +52,7 @@ export async function startBench() {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
-      `--host-rules=MAP ${BUILT_FOR} ${new URL(standIn.url).host}`,
+      `--host-rules=MAP ${BUILT_FOR} ${new URL(standIn.url).host}, MAP ${CHAT_BUILT_FOR} ${new URL(standIn.chatUrl).host}`,
     ],
   });
   return {

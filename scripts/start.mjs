@@ -15,5 +15,5 @@ for (const child of children) child.on('exit', (code) => stopAll(code ?? 0));
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 console.log(
-  'Vimo: open http://127.0.0.1:5173/ (a phone-sized window works best); stand-in at http://127.0.0.1:4010/',
+  'Vimo: open http://127.0.0.1:5173/ (a phone-sized window works best); stand-in at http://127.0.0.1:4010/, its chat server at http://127.0.0.1:4012/',
 );

@@ -8,9 +8,11 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/text-transformation.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+// Latin only: the app's texts are US English, and a rarer letter from the server falls back to the
+// system font, so no other subset's files or rules ship.
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 import './theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
@@ -19,11 +21,12 @@ import { firstScreen, type StoredFlags } from './firstScreen';
 import { RemoteServices } from './Network/UserServiceApi';
 import { exitApp, lockPortrait } from './platform/device';
 import { pushPlatform } from './platform/push';
+import { preloadScreen } from './routes';
+import { installTestHooks } from './testHooks';
 import { BackPriority, handleBackButton } from './Utils/backButton';
 import { Common } from './Utils/Common';
 import { CustomPreferences, type StoreKey } from './Utils/CustomPreferences';
 import { navStateKey } from './Utils/navigation';
-import { defineOverlayElements } from './Utils/overlays';
 import { ChatSocket } from './widgets/ChatSocket';
 
 const read = (key: StoreKey) => CustomPreferences.getPreferences(key);
@@ -62,28 +65,34 @@ async function readFlags(): Promise<StoredFlags> {
   };
 }
 
+/** "null" is how the store reads a missing key; only a diner's sign-in writes "userId". */
+const isDinerId = (userId: string) => userId !== 'null' && userId !== '';
+
 async function main(): Promise<void> {
   // Journey builds read their push stand-in before anything starts; a release build drops this.
-  if (import.meta.env.MODE === 'e2e') (await import('./testHooks')).installTestHooks();
+  if (import.meta.env.MODE === 'e2e') installTestHooks();
   setupIonicReact({ mode: 'md' });
-  defineOverlayElements();
   popOnBackButton();
+  // The first screen needs neither the push platform nor the chat: they start beside it.
+  void attempt('push platform', () => pushPlatform().initialize());
   await attempt('store', () => CustomPreferences.load());
-  await attempt('push platform', () => pushPlatform().initialize());
   lockPortrait();
 
   const userId = await read('userId');
-  if (userId !== 'null' && userId !== '') await attempt('chat connection', () => ChatSocket.initialize());
   const flags = await readFlags();
   Common.removeBadge();
   const authToken = await read('authToken');
   await attempt('device id', () => RemoteServices.getId());
   console.log(`unique id: ${await read('deviceUniqueId')}`);
   flags.restOnBoardingStatus = await read('restOnBoardingStatus');
+  const first = firstScreen(flags);
+  // Its code is all the first frame still waits for; a screen rendered before it came would suspend.
+  await preloadScreen(first.name);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
-  createRoot(container).render(<MyApp firstScreen={firstScreen(flags)} authToken={authToken} />);
+  createRoot(container).render(<MyApp firstScreen={first} authToken={authToken} />);
+  if (isDinerId(userId)) void attempt('chat connection', () => ChatSocket.initialize());
 }
 
 void main();

@@ -8,82 +8,84 @@ import {
 } from 'react';
 import type { ScreenName, ScreenRoute } from './Utils/navigation';
 
-// Every screen is loaded on first use, so start-up fetches only the first screen's code.
-const appScreens = {
-  RepresentYou: lazy(() => import('./Screens/Common/RepresentYou')),
-  LoginScreen: lazy(() => import('./Screens/Common/LoginScreen')),
-  UserForgotPassword: lazy(() => import('./Screens/Common/UserForgotPassword')),
-  SettingsScreen: lazy(() => import('./Screens/Common/SettingsScreen')),
-  WelcomeScreen: lazy(() => import('./Screens/Common/WelcomeScreen')),
-  AppMaintenanceScreen: lazy(() => import('./Screens/Common/AppMaintenanceScreen')),
-  VersionControlScreen: lazy(() => import('./Screens/Common/VersionControlScreen')),
-  AboutUs: lazy(() => import('./Screens/Common/AboutUs')),
-  PrivacyPolicy: lazy(() => import('./Screens/Common/PrivacyPolicy')),
-  TermsCondition: lazy(() => import('./Screens/Common/TermsCondition')),
-  PlacePicker: lazy(() => import('./Screens/Common/PlacePicker')),
-  OtpVerifyScreen: lazy(() => import('./Screens/Common/OtpVerifyScreen')),
-  VerificationScreen: lazy(() => import('./Screens/Common/VerificationScreen')),
-  UserResetPassWord: lazy(() => import('./Screens/Common/UserResetPassWord')),
-  ChangePassword: lazy(() => import('./Screens/Common/ChangePassword')),
+// Every screen's code is loaded on first use, so start-up fetches only the first screen's.
+const appScreenModules = {
+  RepresentYou: () => import('./Screens/Common/RepresentYou'),
+  LoginScreen: () => import('./Screens/Common/LoginScreen'),
+  UserForgotPassword: () => import('./Screens/Common/UserForgotPassword'),
+  SettingsScreen: () => import('./Screens/Common/SettingsScreen'),
+  WelcomeScreen: () => import('./Screens/Common/WelcomeScreen'),
+  AppMaintenanceScreen: () => import('./Screens/Common/AppMaintenanceScreen'),
+  VersionControlScreen: () => import('./Screens/Common/VersionControlScreen'),
+  AboutUs: () => import('./Screens/Common/AboutUs'),
+  PrivacyPolicy: () => import('./Screens/Common/PrivacyPolicy'),
+  TermsCondition: () => import('./Screens/Common/TermsCondition'),
+  PlacePicker: () => import('./Screens/Common/PlacePicker'),
+  OtpVerifyScreen: () => import('./Screens/Common/OtpVerifyScreen'),
+  VerificationScreen: () => import('./Screens/Common/VerificationScreen'),
+  UserResetPassWord: () => import('./Screens/Common/UserResetPassWord'),
+  ChangePassword: () => import('./Screens/Common/ChangePassword'),
 
-  UserBottomNavigationBar: lazy(() => import('./Screens/User/UserBottomNavigationBar')),
-  UserSignup: lazy(() => import('./Screens/User/UserSignup')),
-  UserChoice: lazy(() => import('./Screens/User/UserChoice')),
-  UserProfileScreen: lazy(() => import('./Screens/User/UserProfileScreen')),
-  EditUserProfile: lazy(() => import('./Screens/User/EditUserProfile')),
-  UserNotificationScreen: lazy(() => import('./Screens/User/UserNotificationScreen')),
-  UserHomeScreen: lazy(() => import('./Screens/User/UserHomeScreen')),
-  AllRestaurantsScreen: lazy(() => import('./Screens/User/AllRestaurantsScreen')),
-  RestaurantDetailScreen: lazy(() => import('./Screens/User/RestaurantDetailScreen')),
-  RestaurantDetailsScreen2: lazy(() => import('./Screens/User/RestaurantDetailsScreen2')),
-  DishDetailScreen: lazy(() => import('./Screens/User/DishDetailScreen')),
-  DishDetails: lazy(() => import('./Screens/User/DishDetails')),
-  UserRestaurantRatingScreen: lazy(() => import('./Screens/User/UserRestaurantRatingScreen')),
-  FavRestaurantsScreen: lazy(() => import('./Screens/User/FavRestaurantsScreen')),
-  WantVisitScreen: lazy(() => import('./Screens/User/WantVisitScreen')),
-  CartScreen: lazy(() => import('./Screens/User/CartScreen')),
-  CheckOutScreen: lazy(() => import('./Screens/User/CheckOutScreen')),
-  OrderPlaced: lazy(() => import('./Screens/User/OrderPlaced')),
-  MyOrdersScreen: lazy(() => import('./Screens/User/MyOrdersScreen')),
-  MyOrdersSummary: lazy(() => import('./Screens/User/MyOrdersSummary')),
-  SavedCards: lazy(() => import('./Screens/User/SavedCards')),
-  SwipeScreen: lazy(() => import('./Screens/User/SwipeScreen')),
-  InboxScreen: lazy(() => import('./Screens/User/InboxScreen')),
-  MyFriendsListScreen: lazy(() => import('./Screens/User/MyFriendsListScreen')),
-  MatchDetailsScreen: lazy(() => import('./Screens/User/MatchDetailsScreen')),
-  ChatScreen: lazy(() => import('./Screens/User/ChatScreen')),
+  UserBottomNavigationBar: () => import('./Screens/User/UserBottomNavigationBar'),
+  UserSignup: () => import('./Screens/User/UserSignup'),
+  UserChoice: () => import('./Screens/User/UserChoice'),
+  UserProfileScreen: () => import('./Screens/User/UserProfileScreen'),
+  EditUserProfile: () => import('./Screens/User/EditUserProfile'),
+  UserNotificationScreen: () => import('./Screens/User/UserNotificationScreen'),
+  UserHomeScreen: () => import('./Screens/User/UserHomeScreen'),
+  AllRestaurantsScreen: () => import('./Screens/User/AllRestaurantsScreen'),
+  RestaurantDetailScreen: () => import('./Screens/User/RestaurantDetailScreen'),
+  RestaurantDetailsScreen2: () => import('./Screens/User/RestaurantDetailsScreen2'),
+  DishDetailScreen: () => import('./Screens/User/DishDetailScreen'),
+  DishDetails: () => import('./Screens/User/DishDetails'),
+  UserRestaurantRatingScreen: () => import('./Screens/User/UserRestaurantRatingScreen'),
+  FavRestaurantsScreen: () => import('./Screens/User/FavRestaurantsScreen'),
+  WantVisitScreen: () => import('./Screens/User/WantVisitScreen'),
+  CartScreen: () => import('./Screens/User/CartScreen'),
+  CheckOutScreen: () => import('./Screens/User/CheckOutScreen'),
+  OrderPlaced: () => import('./Screens/User/OrderPlaced'),
+  MyOrdersScreen: () => import('./Screens/User/MyOrdersScreen'),
+  MyOrdersSummary: () => import('./Screens/User/MyOrdersSummary'),
+  SavedCards: () => import('./Screens/User/SavedCards'),
+  SwipeScreen: () => import('./Screens/User/SwipeScreen'),
+  SwipeFilter: () => import('./Screens/User/SwipeFilter'),
+  InboxScreen: () => import('./Screens/User/InboxScreen'),
+  MyFriendsListScreen: () => import('./Screens/User/MyFriendsListScreen'),
+  MatchDetailsScreen: () => import('./Screens/User/MatchDetailsScreen'),
+  ChatScreen: () => import('./Screens/User/ChatScreen'),
 
-  RestaurantHomeScreen: lazy(() => import('./Screens/Restaurant/RestaurantHomeScreen')),
-  SignupSecondScreen: lazy(() => import('./Screens/Restaurant/SignupSecondScreen')),
-  DishesScreen: lazy(() => import('./Screens/Restaurant/DishesScreen')),
-  AddNewDish: lazy(() => import('./Screens/Restaurant/AddNewDish')),
-  ResProfileScreen: lazy(() => import('./Screens/Restaurant/ResProfileScreen')),
-  ResMyOrder: lazy(() => import('./Screens/Restaurant/ResMyOrder')),
-  ResOrdersSummary: lazy(() => import('./Screens/Restaurant/ResOrdersSummary')),
-  MyWalletScreen: lazy(() => import('./Screens/Restaurant/MyWalletScreen')),
-  ResNotificationScreen: lazy(() => import('./Screens/Restaurant/ResNotificationScreen')),
-  RestaurantRatingScreen: lazy(() => import('./Screens/Restaurant/RestaurantRatingScreen')),
-  RestroMenu: lazy(() => import('./Screens/Restaurant/RestroMenu')),
-  AddDishScreen: lazy(() => import('./Screens/Restaurant/AddDishScreen')),
-  EditDishScreen: lazy(() => import('./Screens/Restaurant/EditDishScreen')),
-  RestroRestroDishDetails: lazy(() => import('./Screens/Restaurant/RestroRestroDishDetails')),
-  RestroEditProfile: lazy(() => import('./Screens/Restaurant/RestroEditProfile')),
-  StripeWalletSuccess: lazy(() => import('./Screens/Restaurant/StripeWalletSuccess')),
-  RestroSignUp: lazy(() => import('./Screens/Restaurant/RestroSignUp')),
+  RestaurantHomeScreen: () => import('./Screens/Restaurant/RestaurantHomeScreen'),
+  SignupSecondScreen: () => import('./Screens/Restaurant/SignupSecondScreen'),
+  DishesScreen: () => import('./Screens/Restaurant/DishesScreen'),
+  AddNewDish: () => import('./Screens/Restaurant/AddNewDish'),
+  ResProfileScreen: () => import('./Screens/Restaurant/ResProfileScreen'),
+  ResMyOrder: () => import('./Screens/Restaurant/ResMyOrder'),
+  ResOrdersSummary: () => import('./Screens/Restaurant/ResOrdersSummary'),
+  MyWalletScreen: () => import('./Screens/Restaurant/MyWalletScreen'),
+  ResNotificationScreen: () => import('./Screens/Restaurant/ResNotificationScreen'),
+  RestaurantRatingScreen: () => import('./Screens/Restaurant/RestaurantRatingScreen'),
+  RestroMenu: () => import('./Screens/Restaurant/RestroMenu'),
+  AddDishScreen: () => import('./Screens/Restaurant/AddDishScreen'),
+  EditDishScreen: () => import('./Screens/Restaurant/EditDishScreen'),
+  RestroRestroDishDetails: () => import('./Screens/Restaurant/RestroRestroDishDetails'),
+  RestroEditProfile: () => import('./Screens/Restaurant/RestroEditProfile'),
+  StripeWalletSuccess: () => import('./Screens/Restaurant/StripeWalletSuccess'),
+  RestroSignUp: () => import('./Screens/Restaurant/RestroSignUp'),
 };
 
-type JourneyScreens = {
-  UiKitDemo: LazyExoticComponent<typeof import('./Screens/Common/UiKitDemo').default>;
+type JourneyScreenModules = {
+  UiKitDemo: () => Promise<typeof import('./Screens/Common/UiKitDemo')>;
 };
 
 // Journey builds only: a release build has neither this screen nor its name.
-const journeyScreens = (
-  import.meta.env.MODE === 'e2e' ? { UiKitDemo: lazy(() => import('./Screens/Common/UiKitDemo')) } : {}
-) as JourneyScreens;
+const journeyScreenModules = (
+  import.meta.env.MODE === 'e2e' ? { UiKitDemo: () => import('./Screens/Common/UiKitDemo') } : {}
+) as JourneyScreenModules;
 
-const screens = { ...appScreens, ...journeyScreens };
+const screenModules = { ...appScreenModules, ...journeyScreenModules };
 
-type Screens = typeof screens;
+type ScreenModules = typeof screenModules;
+type Screens = { [N in keyof ScreenModules]: Awaited<ReturnType<ScreenModules[N]>>['default'] };
 type PropsOfScreens = { [N in keyof Screens]: ComponentProps<Screens[N]> };
 
 declare module './Utils/navigation' {
@@ -99,7 +101,37 @@ export const namedRoutes = {
   '/chooseUserType': 'RepresentYou',
 } as const satisfies Record<string, ScreenName>;
 
+type ScreenComponent = JSXElementConstructor<object>;
+type ScreenModule = () => Promise<{ default: ScreenComponent }>;
+
+// A screen whose code is already here renders at once; only the others suspend while they load.
+const loadedScreens = new Map<ScreenName, ScreenComponent>();
+const lazyScreens = new Map<ScreenName, LazyExoticComponent<ScreenComponent>>();
+
+function screenComponent(name: ScreenName): ScreenComponent {
+  const loaded = loadedScreens.get(name);
+  if (loaded) return loaded;
+  let screen = lazyScreens.get(name);
+  if (!screen) {
+    screen = lazy(screenModules[name] as ScreenModule);
+    lazyScreens.set(name, screen);
+  }
+  return screen;
+}
+
+/**
+ * Fetches the screen's code ahead of its first render, which then needs no suspending. It never
+ * fails: a screen whose code did not load shows its failure where it is rendered.
+ */
+export async function preloadScreen(name: ScreenName): Promise<void> {
+  try {
+    loadedScreens.set(name, (await (screenModules[name] as ScreenModule)()).default);
+  } catch {
+    // Rendered lazily, where the failure shows.
+  }
+}
+
 /** Builds the named screen with its props. */
 export function renderRoute({ name, props }: ScreenRoute): ReactElement {
-  return createElement(screens[name] as JSXElementConstructor<object>, props ?? {});
+  return createElement(screenComponent(name), props ?? {});
 }

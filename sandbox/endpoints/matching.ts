@@ -38,8 +38,9 @@ function fitsFilter(diner: Diner, candidate: Diner, miles: number): boolean {
   const gender = diner.preferred_gender;
   if ((gender === 'M' || gender === 'F') && candidate.gender !== gender) return false;
   const [lowest, highest] = (diner.preferred_age ?? '').split('-').map(Number);
-  const age = Number(candidate.age);
-  if (Number.isFinite(lowest) && Number.isFinite(highest) && (age < lowest || age > highest)) return false;
+  // A diner who gave no age is not held to an age range.
+  const age = candidate.age === null ? Number.NaN : Number(candidate.age);
+  if ([lowest, highest, age].every(Number.isFinite) && (age < lowest || age > highest)) return false;
   const radius = parseDecimal(diner.radius ?? undefined);
   return radius === undefined || miles <= radius;
 }
@@ -204,7 +205,7 @@ function friends(call: Call, diner: Diner) {
 function uploadChatImage(call: Call) {
   const [picture] = filesNamed(call, 'chat_image');
   if (!picture) return refuse('Please choose a picture.');
-  return ok('Image uploaded successfully.', call.state.mediaUrl(call.state.keepUpload(picture)));
+  return ok('Image uploaded successfully.', call.state.mediaUrl(call.state.keepUpload(picture, 'chat')));
 }
 
 function block(call: Call, diner: Diner) {

@@ -61,11 +61,11 @@ describe('routing a tapped push message', () => {
     pushFeed.openMessage({ data: chatFrom12 });
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0].props).toEqual({
-      profileImage: 'http://pics/mia.png',
-      name: 'Mia',
-      groupId: '12-7',
+      partnerImage: 'http://pics/mia.png',
+      partnerName: 'Mia',
+      chatGroupId: '12-7',
       partnerId: '12',
-      blockedByMe: '0',
+      blockedPartner: '0',
       blockedByPartner: '0',
       openedFrom: 0,
     });

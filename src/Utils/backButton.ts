@@ -5,9 +5,14 @@ export const BackPriority = {
   blocking: 150,
 } as const;
 
-/** Runs the action for the system back button until released; returns the release. */
-export function handleBackButton(priority: number, action: () => void): () => void {
-  const listener = (event: Event) => (event as CustomEvent).detail.register(priority, action);
+/**
+ * Runs the action for the system back button until released; returns the release. With `applies`,
+ * only while it holds (a page that is not on top leaves the button to the navigator).
+ */
+export function handleBackButton(priority: number, action: () => void, applies?: () => boolean): () => void {
+  const listener = (event: Event) => {
+    if (!applies || applies()) (event as CustomEvent).detail.register(priority, action);
+  };
   document.addEventListener('ionBackButton', listener);
   return () => document.removeEventListener('ionBackButton', listener);
 }

@@ -9,12 +9,16 @@ export function chatGroupId(myId: string, otherId: string): string {
 export interface ChatScreenProps {
   /** 0: the back arrow opens the diner tab shell; absent: it closes the chat. */
   openedFrom?: number;
-  profileImage?: string;
-  name?: string;
-  groupId: string;
+  /** The partner's picture address; empty or absent for none. */
+  partnerImage?: string;
+  partnerName?: string;
+  chatGroupId: string;
+  /** The partner's user id in decimal. */
   partnerId: string;
-  blockedByMe: string;
-  blockedByPartner: string;
+  /** "0": the diner has not blocked the partner; an absent flag counts as "0". */
+  blockedPartner?: string;
+  /** "0": the partner has not blocked the diner; an absent flag counts as "0". */
+  blockedByPartner?: string;
 }
 
 export interface ChatPartner {
@@ -26,11 +30,11 @@ export interface ChatPartner {
 /** A chat with a diner that neither side has blocked, as a match or a chat message opens it. */
 export function unblockedChatWith(myId: string, partner: ChatPartner): ChatScreenProps {
   return {
-    profileImage: partner.profileImage,
-    name: partner.name,
-    groupId: chatGroupId(myId, partner.id),
+    partnerImage: partner.profileImage,
+    partnerName: partner.name,
+    chatGroupId: chatGroupId(myId, partner.id),
     partnerId: partner.id,
-    blockedByMe: '0',
+    blockedPartner: '0',
     blockedByPartner: '0',
   };
 }

@@ -4,6 +4,8 @@ const env = import.meta.env;
 type SettingName =
   | 'VITE_SERVER_URL'
   | 'VITE_CHAT_URL'
+  | 'VITE_CHAT_PICTURES_URL'
+  | 'VITE_PLACEHOLDER_PICTURE_URL'
   | 'VITE_WEB_PAGES_URL'
   | 'VITE_STRIPE_PUBLISHABLE_KEY'
   | 'VITE_STRIPE_SECRET_KEY'
@@ -32,6 +34,10 @@ export const settings = {
   userApiRoot: `${serverUrl}/api/v1/`,
   restaurantApiRoot: `${serverUrl}/api/restaurant/v1/`,
   chatUrl: setting('VITE_CHAT_URL'),
+  /** The address prefix under which the REST server publishes uploaded chat pictures. */
+  chatPicturesUrl: setting('VITE_CHAT_PICTURES_URL'),
+  /** The picture shown where a diner has no picture of their own. */
+  placeholderPictureUrl: setting('VITE_PLACEHOLDER_PICTURE_URL'),
   webPagesUrl: withoutTrailingSlash(setting('VITE_WEB_PAGES_URL')),
   stripePublishableKey: setting('VITE_STRIPE_PUBLISHABLE_KEY'),
   stripeSecretKey: setting('VITE_STRIPE_SECRET_KEY'),

@@ -1,14 +1,19 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Device } from '@capacitor/device';
+import { Device, type DevicePlugin } from '@capacitor/device';
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { isNativePlatform } from './native';
 
 declare const __APP_VERSION__: string;
 
+// Start-up stores the device id before the first screen: in a browser the plugin would first fetch
+// its web code as a chunk of its own, so that code comes with the app instead.
+const device: DevicePlugin = isNativePlatform() ? Device : new DeviceWeb();
+
 /** The device's unique id (the Android ID on a phone); the empty text when there is none. */
 export async function deviceUniqueId(): Promise<string> {
-  const { identifier } = await Device.getId();
+  const { identifier } = await device.getId();
   return identifier ?? '';
 }
 

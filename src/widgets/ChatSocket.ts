@@ -6,24 +6,34 @@ import { settings } from '../Utils/settings';
 export type ChatHandler = (payload: any) => void;
 
 let connection: Socket | undefined;
-const everConnected = new WeakSet<Socket>();
+/** The user id the held connection was opened for. */
+let connectionUserId: string | undefined;
+
+/** "null" is how the store reads a missing key; neither it nor the empty text names a diner. */
+function isDinerId(userId: string): boolean {
+  return userId !== '' && userId !== 'null';
+}
 
 /** The app's one chat connection. The server knows the diner by the user id in the address. */
 export class ChatSocket {
   static async initialize(): Promise<void> {
-    // Loaded on first use, so screens without chat do not pay for the client at start-up.
-    const { io } = await import('socket.io-client');
     const userId = await CustomPreferences.getPreferences('userId');
-    if (connection && !ChatSocket.isDisconnected(connection)) return;
+    if (!isDinerId(userId)) return;
+    // Loaded on first use by a signed-in diner, so no other start pays for the client.
+    const { io } = await import('socket.io-client');
+    // `active` holds while connected, while being set up and while the client reconnects by itself.
+    if (connection?.active && connectionUserId === userId) return;
+    // Closed before it is replaced, so two connections never deliver at once.
+    connection?.disconnect();
     const socket = io(`${settings.chatUrl}?user_id=${encodeURIComponent(userId)}`, {
       transports: ['websocket'],
       autoConnect: false,
+      // A connection of its own, so the address's user id is the one the handshake carries.
+      forceNew: true,
     });
     connection = socket;
-    socket.on('connect', () => {
-      everConnected.add(socket);
-      console.log('Socket Connected');
-    });
+    connectionUserId = userId;
+    socket.on('connect', () => console.log('Socket Connected'));
     socket.connect();
   }
 
@@ -48,8 +58,8 @@ export class ChatSocket {
     if (connection.disconnected) console.log('Socket Disconnected');
   }
 
-  /** Lost after having been connected, or closed; one still being set up counts as present. */
-  private static isDisconnected(socket: Socket): boolean {
-    return !socket.connected && (everConnected.has(socket) || !socket.active);
+  /** True while the held connection can carry an event now rather than from its send buffer. */
+  static isConnected(): boolean {
+    return connection?.connected ?? false;
   }
 }

@@ -1,4 +1,4 @@
 import { ChangeNotifier } from '../../Utils/ChangeNotifier';
 
-/** The diner's match preferences. */
+/** Holds nothing and never notifies: the preference switch popups' buttons listen to it. */
 export class MatchPref extends ChangeNotifier {}

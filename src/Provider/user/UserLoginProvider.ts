@@ -60,6 +60,19 @@ export class UserLoginProvider extends ChangeNotifier {
     await landDiner(preference, account.age ?? '', account.gender ?? '');
   }
 
+  /**
+   * The people filter the server saved goes into the held login answer and its stored copy;
+   * without a held account there is nothing to keep it in.
+   */
+  async keepPeopleFilter(filter: Pick<DinerAccount, 'preferred_gender' | 'preferred_age' | 'radius'>) {
+    const account = this.userLogin.data;
+    if (!account) return;
+    const { preferred_gender, preferred_age, radius } = filter;
+    this.userLogin = { ...this.userLogin, data: { ...account, preferred_gender, preferred_age, radius } };
+    await CustomPreferences.save({ toJson: () => UserLogin.toJson(this.userLogin) });
+    this.notifyListeners();
+  }
+
   /** Takes the stored login answer; one that is not a login answer counts as none. */
   async getUserData(): Promise<void> {
     const stored = await CustomPreferences.read();

@@ -1,6 +1,355 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPopover,
+  IonToolbar,
+} from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { arrowBackOutline, ellipsisVertical, timeOutline } from 'ionicons/icons';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
+import sendIcon from '../../assets/svg/share-square.svg';
+import type { Datum } from '../../modal/user/ChatModal';
+import { type ChatConversation, ChatModal } from '../../Provider/user/ChatModal';
+import type { OutgoingMessage } from '../../Provider/user/chatOutbox';
+import { InboxModel } from '../../Provider/user/InboxModel';
+import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
+import { BackPriority, handleBackButton } from '../../Utils/backButton';
+import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
+import { Common } from '../../Utils/Common';
+import { CustomPreferences } from '../../Utils/CustomPreferences';
 import type { ChatScreenProps } from '../../Utils/chatGroupId';
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+import { isChatPictureAddress } from '../../Utils/chatPictureAddress';
+import { chatTimeText } from '../../Utils/chatTimeText';
+import { navStateKey } from '../../Utils/navigation';
+import { AppColors } from '../../Utils/palette';
+import { Validator } from '../../Utils/Validator';
+import { ChatSocket } from '../../widgets/ChatSocket';
+import { Picture } from '../../widgets/Picture';
+import './ChatScreen.css';
 
-export default function ChatScreen(_props: ChatScreenProps) {
-  return <PlaceholderScreen name="ChatScreen" />;
+/** "0" is not blocked; so is a flag that never came ("null" is how an absent value reads as text). */
+function isBlocked(flag: string | undefined): boolean {
+  return flag !== undefined && flag !== '0' && flag !== 'null';
+}
+
+type ChatRow =
+  | { kind: 'message'; key: string; message: Datum; own: boolean }
+  | { kind: 'outgoing'; key: string; entry: OutgoingMessage };
+
+/** The rows from the oldest at the top to the newest, then the diner's texts still on their way. */
+function chatRows(
+  messages: readonly Datum[],
+  outgoing: readonly OutgoingMessage[],
+  ownId: string,
+  partnerId: string,
+): ChatRow[] {
+  const rows: ChatRow[] = [];
+  for (let index = messages.length - 1; index >= 0; index--) {
+    const message = messages[index];
+    const receiver = message.receiver_user_id ?? message.receiver_id;
+    // A third diner's message takes no space in this chat.
+    if (String(message.user_id) !== partnerId && String(receiver) !== partnerId) continue;
+    const key = message.id === undefined ? `at-${index}` : `id-${message.id}`;
+    rows.push({ kind: 'message', key, message, own: String(message.user_id) === ownId });
+  }
+  for (const entry of outgoing) {
+    if (String(entry.receiverId) === partnerId)
+      rows.push({ kind: 'outgoing', key: `out-${entry.key}`, entry });
+  }
+  return rows;
+}
+
+function PictureBubble({ message }: { message: Datum }) {
+  // The time shows only for a message the server has dated.
+  const time = message.created_at === undefined ? '' : chatTimeText(message.updated_at);
+  return (
+    <div className="chat-picture">
+      <Picture src={message.message} placeholder={userPlaceHolder} className="chat-picture-image" />
+      <span className="chat-picture-time">{time}</span>
+    </div>
+  );
+}
+
+function TextBubble({ message }: { message: Datum }) {
+  if (!message.message) return <div className="chat-bubble" />;
+  return (
+    <div className="chat-bubble">
+      <span className="chat-bubble-text">{message.message}</span>
+      <span className="chat-bubble-time">{chatTimeText(message.updated_at)}</span>
+    </div>
+  );
+}
+
+function MessageBubble({ message }: { message: Datum }) {
+  const picture = message.type === 'IMAGE' && message.message && isChatPictureAddress(message.message);
+  return picture ? <PictureBubble message={message} /> : <TextBubble message={message} />;
+}
+
+function OutgoingBubble({ entry }: { entry: OutgoingMessage }) {
+  const text = <span className="chat-bubble-text">{entry.text}</span>;
+  if (entry.state !== 'failed') {
+    return (
+      <div className="chat-bubble chat-bubble-pending">
+        {text}
+        <IonIcon className="chat-bubble-waiting" icon={timeOutline} aria-label="Waiting" role="img" />
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="chat-bubble chat-bubble-failed"
+      onClick={() => readProvider(ChatModal).resend(entry.key)}
+    >
+      {text}
+      <span className="chat-bubble-status">Not sent</span>
+    </button>
+  );
+}
+
+// A message that arrives redraws the list, not the rows already shown.
+const RowContent = memo(function RowContent({ row }: { row: ChatRow }) {
+  const own = row.kind === 'outgoing' || row.own;
+  return (
+    <div className={own ? 'chat-row chat-row-own' : 'chat-row chat-row-partner'}>
+      {row.kind === 'message' ? (
+        <MessageBubble message={row.message} />
+      ) : (
+        <OutgoingBubble entry={row.entry} />
+      )}
+    </div>
+  );
+});
+
+/** Only the rows near the screen are in the page; the list opens at its newest message and stays there. */
+function MessageRows({ rows }: { rows: readonly ChatRow[] }) {
+  const host = useRef<HTMLDivElement>(null);
+  // The same function while the rows stay the same, so a redraw is not taken for new keys.
+  const keyAt = useCallback((index: number) => rows[index].key, [rows]);
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: rows.length,
+    getScrollElement: () => host.current,
+    // A one-line bubble: rows measured at this height move nothing on screen.
+    estimateSize: () => 45,
+    getItemKey: keyAt,
+    paddingStart: 8,
+    paddingEnd: 8,
+    overscan: 6,
+    // Rows measured or added keep what is on screen in place; a new message at the end is followed.
+    anchorTo: 'end',
+    followOnAppend: true,
+    directDomUpdates: true,
+    useFlushSync: false,
+  });
+  const openAtNewest = useEffectEvent(() => virtualizer.scrollToEnd());
+  useLayoutEffect(() => openAtNewest(), []);
+  return (
+    <div ref={host} className="ion-content-scroll-host chat-scroll-host" data-testid="chat-messages">
+      <div className="chat-rows" ref={virtualizer.containerRef}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className="chat-rows-row"
+          >
+            <RowContent row={rows[item.index]} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function MessageList({ ownId, partnerId }: { ownId: string; partnerId: string }) {
+  const chat = useProvider(ChatModal);
+  const { messageList, outgoing, loaded } = chat;
+  const rows = useMemo(
+    () => chatRows(messageList, outgoing, ownId, partnerId),
+    [messageList, outgoing, ownId, partnerId],
+  );
+  if (!loaded) return <div className="chat-centred">{Common.loadingIndicator(AppColors.brand)}</div>;
+  if (rows.length === 0) return <div className="chat-centred chat-empty">No message found</div>;
+  return <MessageRows rows={rows} />;
+}
+
+function ChatMenu({ blockedPartner }: { blockedPartner: string | undefined }) {
+  const [opened, setOpened] = useState<Event>();
+  const close = () => setOpened(undefined);
+  return (
+    <>
+      <IonButton
+        className="chat-menu-button"
+        aria-label="Chat options"
+        onClick={(event) => setOpened(event.nativeEvent)}
+      >
+        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      </IonButton>
+      <IonPopover isOpen={opened !== undefined} event={opened} onDidDismiss={close}>
+        <div className="chat-menu" role="menu">
+          <button type="button" role="menuitem" onClick={close}>
+            {isBlocked(blockedPartner) ? 'Unblock' : 'Block'}
+          </button>
+          <button type="button" role="menuitem" onClick={close}>
+            Report
+          </button>
+        </div>
+      </IonPopover>
+    </>
+  );
+}
+
+interface ChatAppBarProps {
+  partnerImage?: string;
+  partnerName?: string;
+  partnerId: string;
+  blockedPartner?: string;
+  onBack: () => void;
+}
+
+function ChatAppBar({ partnerImage, partnerName, partnerId, blockedPartner, onBack }: ChatAppBarProps) {
+  const openPartner = () => {
+    if (partnerId) void navStateKey.open('MatchDetailsScreen', { userId: partnerId });
+  };
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="chat-app-bar">
+        <IonButtons slot="start">
+          <IonButton className="chat-back" aria-label="Back" onClick={onBack}>
+            <IonIcon slot="icon-only" icon={arrowBackOutline} />
+          </IonButton>
+        </IonButtons>
+        <button type="button" className="chat-title" onClick={openPartner}>
+          <Picture src={partnerImage} placeholder={userPlaceHolder} className="chat-title-picture" />
+          <span className="chat-title-name">{partnerName}</span>
+        </button>
+        <IonButtons slot="end">
+          <ChatMenu blockedPartner={blockedPartner} />
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function InputRow() {
+  const [text, setText] = useState('');
+  const send = () => {
+    // Sent as typed, blanks at its ends included; the field empties either way.
+    if (Validator.spaceValidator(text.trim())) readProvider(ChatModal).sendText(text);
+    setText('');
+  };
+  return (
+    <div className="chat-input-row">
+      <textarea
+        className="chat-input"
+        aria-label="Message"
+        placeholder="Type.."
+        enterKeyHint="done"
+        rows={3}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+      />
+      <button type="button" className="chat-send" aria-label="Send" onClick={send}>
+        <img src={sendIcon} alt="" />
+      </button>
+    </div>
+  );
+}
+
+function BlockedBanner() {
+  return <div className="chat-blocked">You cannot send messages to this chat anymore </div>;
+}
+
+/** The element is on the navigator's top page. */
+function isTopPage(element: HTMLElement | null): boolean {
+  const page = element?.closest('.ion-page');
+  return page != null && [...document.querySelectorAll('ion-nav > .ion-page')].at(-1) === page;
+}
+
+/** Asks the server for the inbox again, for the list that usually lies under the chat. */
+async function refreshInbox(ownId: string): Promise<void> {
+  const inbox = readProvider(InboxModel);
+  inbox.setLoadedQuietly(false);
+  await inbox.inboxListSocketListen();
+  await ChatSocket.emit('get_chats', { user_id: ownId });
+}
+
+/** Takes the chat's history and live messages, and marks the partner's messages read. */
+async function openConversation(
+  chat: ChatModal,
+  groupId: string,
+  partnerId: string,
+): Promise<ChatConversation> {
+  const ownId = await CustomPreferences.getPreferences('userId');
+  const conversation = { groupId, ownId, partnerId };
+  chat.follow(conversation);
+  await chat.disposeSocket();
+  await chat.socketListen();
+  chat.askHistory();
+  void ChatSocket.emit('read_message_update', { user_id: partnerId, receiver_id: ownId });
+  return conversation;
+}
+
+/** One diner's conversation with another: messages from the bottom up, and the field to write. */
+export default function ChatScreen(props: ChatScreenProps) {
+  const { openedFrom, partnerImage, partnerName, chatGroupId, partnerId, blockedPartner, blockedByPartner } =
+    props;
+  const [ownId, setOwnId] = useState('');
+  const opening = useRef<Promise<ChatConversation>>(undefined);
+  // The previous chat's messages never show, not even for one frame.
+  useState(() => readProvider(ChatModal).setLoadedQuietly(false));
+  useEffect(() => {
+    let open = true;
+    const conversation = openConversation(readProvider(ChatModal), chatGroupId, partnerId);
+    opening.current = conversation;
+    void conversation.then((opened) => open && setOwnId(opened.ownId));
+    return () => {
+      open = false;
+      void conversation.then((opened) => readProvider(ChatModal).unfollow(opened));
+    };
+  }, [chatGroupId, partnerId]);
+  const leave = useEffectEvent(() => {
+    void opening.current?.then((conversation) => refreshInbox(conversation.ownId));
+    const preference = readProvider(UserLoginProvider).userPreference;
+    // A chat opened from a push message is the only page: back opens the tab shell, not nothing.
+    if (openedFrom === 0) void navStateKey.openAsOnly('UserBottomNavigationBar', { preference });
+    else void navStateKey.pop();
+  });
+  const body = useRef<HTMLDivElement>(null);
+  // Only while no page lies over the chat, such as the partner's details opened from its title.
+  useEffect(() => handleBackButton(BackPriority.navigator + 1, leave, () => isTopPage(body.current)), []);
+  const canWrite = !isBlocked(blockedPartner) && !isBlocked(blockedByPartner);
+  return (
+    <>
+      <ChatAppBar
+        partnerImage={partnerImage}
+        partnerName={partnerName}
+        partnerId={partnerId}
+        blockedPartner={blockedPartner}
+        onBack={leave}
+      />
+      <IonContent scrollY={false} className="chat-content">
+        <div ref={body} className="chat-body" data-screen="ChatScreen">
+          <MessageList ownId={ownId} partnerId={partnerId} />
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border chat-footer">
+        {canWrite ? <InputRow /> : <BlockedBanner />}
+      </IonFooter>
+    </>
+  );
 }

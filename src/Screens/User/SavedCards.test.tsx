@@ -9,7 +9,6 @@ import { MyCardProv } from '../../Provider/user/MyCardProv';
 import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
 import { renderScreen } from '../../testing/renderScreen';
 import { Common } from '../../Utils/Common';
-import { defineOverlayElements } from '../../Utils/overlays';
 import { AppColors } from '../../Utils/palette';
 import type { CardFormHost } from '../../widgets/PaymentCardSheet';
 import SavedCards, { tokenRefusalText } from './SavedCards';
@@ -71,7 +70,6 @@ let cards: MyCardProv;
 let cardsLoaded: (list: CardSource[]) => void;
 
 beforeEach(() => {
-  defineOverlayElements();
   cardForm.hosts.length = 0;
   cardForm.open.mockClear();
   cards = new MyCardProv();

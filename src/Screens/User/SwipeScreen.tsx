@@ -1,7 +1,218 @@
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { ellipsisVertical, menu } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import noDatingRecord from '../../assets/Images/no_dating_record.svg';
+import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
+import filterIcon from '../../assets/svg/filter.svg';
+import mapIcon from '../../assets/svg/map.svg';
+import { textOf } from '../../modal/json';
+import { ApiMode, GetLocation } from '../../Provider/GetLocation';
+import { type Candidate, DatingProv } from '../../Provider/user/DatingProv';
+import { SkipProvider } from '../../Provider/user/SkipProvider';
+import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
+import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
+import { Common } from '../../Utils/Common';
+import { CustomPreferences } from '../../Utils/CustomPreferences';
+import { navStateKey } from '../../Utils/navigation';
+import { AppColors } from '../../Utils/palette';
+import { useDrawer, WithDrawer } from '../../widgets/Drawer';
+import { MenuDrawer } from '../../widgets/MenuDrawer';
+import { Picture } from '../../widgets/Picture';
+import { preferredAges } from '../../widgets/peopleFilterAges';
+import { useReportRoad } from '../../widgets/ReportRoad';
+import { Text } from '../../widgets/Text';
 import { useSwitchOffer } from '../../widgets/useSwitchOffer';
+import './SwipeScreen.css';
+
+/** The card's first line: "name | age", or nothing when either is missing. */
+function nameAndAge({ name, age }: Candidate): string {
+  return name && age ? `${name} | ${age}` : '';
+}
+
+function openFilter(): void {
+  if (readProvider(SkipProvider).isGuest) {
+    void Common.showLoginSkipPopup();
+    return;
+  }
+  const account = readProvider(UserLoginProvider).userLogin.data;
+  const [lowerAge, upperAge] = preferredAges(account?.preferred_age);
+  void navStateKey.open('SwipeFilter', { account, lowerAge, upperAge });
+}
+
+/** After the first frame: the people follow-up on, the loading indicator up, the position checked. */
+async function callApi(isShown: () => boolean): Promise<void> {
+  const location = readProvider(GetLocation);
+  location.callApi(ApiMode.swipe);
+  readProvider(DatingProv).clearListLoadedQuietly();
+  await location.checkLocationPermission(await CustomPreferences.getPreferences('locationStatus'));
+  const login = readProvider(UserLoginProvider);
+  if (isShown() && !login.userLogin.data) void login.getUserData();
+}
+
+function useListOpening(isGuest: boolean): void {
+  useEffect(() => {
+    let shown = true;
+    const frame = requestAnimationFrame(() => {
+      if (isGuest) void Common.showLoginSkipPopup();
+      else void callApi(() => shown);
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [isGuest]);
+}
 
 export default function SwipeScreen() {
+  const isGuest = useProvider(SkipProvider).isGuest;
   useSwitchOffer('Match');
-  return <PlaceholderScreen name="SwipeScreen" />;
+  useListOpening(isGuest);
+  const dating = useProvider(DatingProv);
+  const [reportedId, setReportedId] = useState('');
+  const report = useReportRoad(reportedId, { popupHeight: '35vh' });
+
+  const askReport = (candidate: Candidate) => {
+    setReportedId(String(candidate.id ?? ''));
+    report.ask();
+  };
+
+  return (
+    <WithDrawer drawer={<MenuDrawer selected="" />}>
+      <PeopleAppBar showsMap={dating.userList.length > 0} />
+      <IonContent className="people-content">
+        <div data-screen="SwipeScreen" className="people-page">
+          {isGuest ? null : <PeopleBody dating={dating} onReport={askReport} />}
+        </div>
+      </IonContent>
+      {report.element}
+    </WithDrawer>
+  );
+}
+
+function PeopleAppBar({ showsMap }: { showsMap: boolean }) {
+  const drawer = useDrawer();
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="app-bar">
+        <IonButtons slot="start">
+          <IonButton className="app-bar-menu" aria-label="Menu" onClick={drawer.open}>
+            <IonIcon slot="icon-only" icon={menu} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle className="app-bar-title">Vimo</IonTitle>
+        <IonButtons slot="end">
+          <IonButton className="people-bar-icon people-bar-filter" aria-label="Filter" onClick={openFilter}>
+            <img src={filterIcon} alt="" />
+          </IonButton>
+          {/* The people map comes later; until then the icon only shows there are people to map. */}
+          {showsMap && (
+            <IonButton className="people-bar-icon people-bar-map" aria-label="Map">
+              <img src={mapIcon} alt="" />
+            </IonButton>
+          )}
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function PeopleBody({ dating, onReport }: { dating: DatingProv; onReport: (candidate: Candidate) => void }) {
+  if (!dating.isListLoaded) return Common.loadingIndicator(AppColors.brand);
+  if (dating.userList.length === 0) return <NoPeople />;
+  return (
+    <ul className="people-list">
+      {dating.userList.map((candidate, index) => (
+        <PersonCard
+          key={candidate.id ?? `at-${index}`}
+          candidate={candidate}
+          onFriendRequest={() => {
+            dating.isFavorite(index);
+            if (candidate.id !== undefined) void dating.likeDisLikeUser(String(candidate.id), index);
+          }}
+          onReport={() => onReport(candidate)}
+        />
+      ))}
+    </ul>
+  );
+}
+
+function NoPeople() {
+  return (
+    <div className="people-empty">
+      <img src={noDatingRecord} alt="" className="people-empty-picture" />
+      <p>No Users Found. Please try adjusting your filters</p>
+      <button type="button" className="people-button" onClick={openFilter}>
+        Filter
+      </button>
+    </div>
+  );
+}
+
+interface PersonCardProps {
+  candidate: Candidate;
+  onFriendRequest: () => void;
+  onReport: () => void;
+}
+
+function PersonCard({ candidate, onFriendRequest, onReport }: PersonCardProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const title = nameAndAge(candidate);
+  const openDetails = () => {
+    if (candidate.id !== undefined)
+      void navStateKey.open('MatchDetailsScreen', { userId: String(candidate.id) });
+  };
+  return (
+    <li className="person-card">
+      <button
+        type="button"
+        className="person-open"
+        aria-label={title || 'Open profile'}
+        onClick={openDetails}
+      />
+      <Picture
+        src={candidate.profile_image}
+        placeholder={userPlaceHolder}
+        className="person-photo"
+        alt={candidate.name ?? ''}
+      />
+      <div className="person-menu">
+        <button
+          type="button"
+          className="person-menu-button"
+          aria-label="More"
+          aria-expanded={menuOpen}
+          onClick={() => setMenuOpen((open) => !open)}
+        >
+          <IonIcon icon={ellipsisVertical} />
+        </button>
+        {menuOpen && (
+          <div className="person-menu-list" role="menu">
+            <button
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setMenuOpen(false);
+                onReport();
+              }}
+            >
+              Report
+            </button>
+          </div>
+        )}
+      </div>
+      <div className="person-footer">
+        <div className="person-texts">
+          <span className="person-title">
+            <Text>{title}</Text>
+          </span>
+          <span className="person-about">
+            <Text>{textOf(candidate.about_us) ?? ''}</Text>
+          </span>
+        </div>
+        <button type="button" className="people-button person-request" onClick={onFriendRequest}>
+          Send Friend Request
+        </button>
+      </div>
+    </li>
+  );
 }

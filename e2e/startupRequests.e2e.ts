@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { calledEndpoints, expect, shownScreen, signedInDiner, signedInRestaurant, test } from './fixtures';
+
+/** The chat client's transport names this path; no other script the app loads does. */
+const CHAT_CLIENT_MARK = '/engine.io';
+
+/** The sockets the page opened and the scripts it loaded that hold the chat client. */
+function watchChatTraffic(page: Page) {
+  const traffic = { sockets: [] as string[], chatClientScripts: [] as string[] };
+  page.on('websocket', (socket) => traffic.sockets.push(socket.url()));
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const body = await response.text().catch(() => '');
+    if (body.includes(CHAT_CLIENT_MARK)) traffic.chatClientScripts.push(response.url());
+  });
+  return traffic;
+}
+
+test.describe('a start without a signed-in diner', () => {
+  const starts = [
+    {
+      who: 'a fresh install',
+      stored: {},
+      firstScreen: (page: Page) => page.getByRole('heading', { name: 'Variety of Food' }),
+    },
+    {
+      who: 'a signed-in restaurant',
+      stored: signedInRestaurant,
+      firstScreen: (page: Page) => shownScreen(page, 'RestaurantHomeScreen'),
+    },
+  ];
+
+  for (const { who, stored, firstScreen } of starts) {
+    test(`${who} opens no chat socket and loads no chat client`, async ({ page, launch, sandbox }) => {
+      const traffic = watchChatTraffic(page);
+      await launch({ stored });
+      await expect(firstScreen(page)).toBeVisible();
+      // The version check is the last call of the root's start.
+      await expect.poll(() => calledEndpoints(sandbox)).toContain('version-control');
+      await page.waitForLoadState('networkidle');
+      expect(traffic).toEqual({ sockets: [], chatClientScripts: [] });
+      expect(await sandbox.chatConnections()).toEqual([]);
+    });
+  }
+});
+
+test("a signed-in diner's start opens the chat connection for that diner", async ({
+  page,
+  launch,
+  sandbox,
+}) => {
+  const traffic = watchChatTraffic(page);
+  await launch({ stored: signedInDiner('Both') });
+  await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
+  await expect.poll(() => sandbox.chatConnections()).toEqual(['1']);
+  expect(traffic.sockets).toHaveLength(1);
+  await expect.poll(() => traffic.chatClientScripts.length).toBeGreaterThan(0);
+});

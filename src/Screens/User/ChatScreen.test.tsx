@@ -1,0 +1,218 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonValue } from '../../modal/json';
+import { ChatModal } from '../../Provider/user/ChatModal';
+import { ECHO_TIMEOUT_MS } from '../../Provider/user/chatOutbox';
+import { InboxModel } from '../../Provider/user/InboxModel';
+import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
+import { renderScreen } from '../../testing/renderScreen';
+import type { ChatScreenProps } from '../../Utils/chatGroupId';
+import { ChatSocket } from '../../widgets/ChatSocket';
+
+vi.hoisted(() => {
+  vi.stubEnv('VITE_CHAT_PICTURES_URL', 'http://pics.test/chat/');
+});
+
+const { default: ChatScreen } = await import('./ChatScreen');
+
+const ANA = 1;
+const JOSE = 4;
+
+let emitted: [string, unknown][];
+let chat: ChatModal;
+
+beforeEach(() => {
+  emitted = [];
+  vi.spyOn(ChatSocket, 'emit').mockImplementation(
+    async (event, payload) => void emitted.push([event, payload]),
+  );
+  vi.spyOn(ChatSocket, 'subscribe').mockResolvedValue();
+  vi.spyOn(ChatSocket, 'unsubscribe').mockResolvedValue();
+  vi.spyOn(ChatSocket, 'isConnected').mockReturnValue(true);
+  // Rows a phone screen high.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
+});
+
+function message(id: number, overrides: Record<string, JsonValue> = {}): Record<string, JsonValue> {
+  return {
+    id,
+    group_id: '4-1',
+    user_id: JOSE,
+    receiver_user_id: ANA,
+    message: `Message ${id}`,
+    type: 'TEXT',
+    created_at: '2024-03-05 18:07:00',
+    updated_at: '2024-03-05 18:07:00',
+    ...overrides,
+  };
+}
+
+const fromAna = (id: number, text: string) =>
+  message(id, { user_id: ANA, receiver_user_id: JOSE, message: text });
+
+async function openChat(props: Partial<ChatScreenProps> = {}) {
+  chat = new ChatModal();
+  const login = new UserLoginProvider();
+  login.takeUserPreferenceQuietly('Both');
+  const view = await renderScreen(
+    <ChatScreen
+      partnerName="José"
+      partnerImage=""
+      chatGroupId="4-1"
+      partnerId={String(JOSE)}
+      blockedPartner="0"
+      blockedByPartner="0"
+      {...props}
+    />,
+    { providers: [chat, new InboxModel(), login], stored: { userId: String(ANA) } },
+  );
+  await waitFor(() => expect(emitted.map(([event]) => event)).toContain('read_message_update'));
+  return view;
+}
+
+const answerHistory = (...items: JsonValue[]) =>
+  chat.receivedMessage({ status: true, message: 'ok', data: items });
+
+const sideOf = (text: string) => screen.getByText(text).closest('.chat-row')?.className;
+
+describe('opening the chat', () => {
+  it('asks for the history, then marks the partner’s messages read', async () => {
+    await openChat();
+    expect(emitted).toEqual([
+      ['get_message_history', { group_id: '4-1', last_id: 0, order: 'ASC' }],
+      ['read_message_update', { user_id: '4', receiver_id: '1' }],
+    ]);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  });
+
+  it('shows own messages on the right, the partner’s on the left, and a third diner’s not at all', async () => {
+    await openChat();
+    answerHistory(
+      message(3, { user_id: 9, receiver_user_id: ANA, message: 'From Zoe' }),
+      fromAna(2, 'Hi José'),
+      message(1, { message: 'Hi Ana' }),
+    );
+    expect(await screen.findByText('Hi José')).toBeTruthy();
+    expect(sideOf('Hi José')).toContain('chat-row-own');
+    expect(sideOf('Hi Ana')).toContain('chat-row-partner');
+    expect(screen.queryByText('From Zoe')).toBeNull();
+    // The newest at the bottom.
+    const texts = [...document.querySelectorAll('.chat-bubble-text')].map((node) => node.textContent);
+    expect(texts).toEqual(['Hi Ana', 'Hi José']);
+  });
+
+  it('says so when the chat has no messages, also for an answer without payload', async () => {
+    await openChat();
+    chat.receivedMessage(undefined);
+    expect(await screen.findByText('No message found')).toBeTruthy();
+  });
+
+  it.each([
+    ['a picture under the chat pictures address', 'http://pics.test/chat/7.jpg', true],
+    ['any other address, as its text', 'http://elsewhere.test/7.jpg', false],
+  ])('shows %s', async (_, address, isPicture) => {
+    await openChat();
+    answerHistory(message(1, { type: 'IMAGE', message: address }));
+    await screen.findByTestId('chat-messages');
+    expect(document.querySelector(`img[src="${address}"]`) !== null).toBe(isPicture);
+    expect(screen.queryByText(address) !== null).toBe(!isPicture);
+  });
+
+  it('shows server text as text', async () => {
+    await openChat({ partnerName: '<b>José</b>' });
+    answerHistory(message(1, { message: '<img src=x onerror=alert(1)>' }));
+    expect(await screen.findByText('<img src=x onerror=alert(1)>')).toBeTruthy();
+    expect(screen.getByText('<b>José</b>')).toBeTruthy();
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+  });
+});
+
+describe('writing', () => {
+  const field = () => screen.getByLabelText('Message') as HTMLTextAreaElement;
+  const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+  const send = () => fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+  const sent = () => emitted.filter(([event]) => event === 'send_message').map(([, payload]) => payload);
+
+  it.each([
+    ['empty', ''],
+    ['blanks only', '  \n\t '],
+  ])('sends nothing when the field is %s, and clears it', async (_, text) => {
+    await openChat();
+    answerHistory();
+    type(text);
+    send();
+    expect(sent()).toEqual([]);
+    expect(field().value).toBe('');
+  });
+
+  it('sends the text as typed with both ids as numbers, shown waiting until the echo', async () => {
+    await openChat();
+    answerHistory();
+    type(' Hello ');
+    send();
+    expect(sent()).toEqual([{ user_id: ANA, receiver_id: JOSE, message: ' Hello ', type: 'TEXT' }]);
+    expect(field().value).toBe('');
+    const pending = (await screen.findByText(' Hello ', { normalizer: (text) => text })).closest(
+      '.chat-bubble',
+    );
+    expect(within(pending as HTMLElement).getByRole('img', { name: 'Waiting' })).toBeTruthy();
+    chat._receiverMessage({ data: fromAna(5, ' Hello ') });
+    await waitFor(() => expect(screen.queryByRole('img', { name: 'Waiting' })).toBeNull());
+    expect(screen.getAllByText(' Hello ', { normalizer: (text) => text })).toHaveLength(1);
+  });
+
+  it('shows a text without an echo as not sent, and sends it again when tapped', async () => {
+    await openChat();
+    answerHistory();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      type('Hello');
+      send();
+      act(() => vi.advanceTimersByTime(ECHO_TIMEOUT_MS));
+      fireEvent.click(screen.getByRole('button', { name: 'Hello Not sent' }));
+      expect(sent()).toHaveLength(2);
+      expect(screen.queryByText('Not sent')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['neither side has blocked', { blockedPartner: '0', blockedByPartner: '0' }, true, 'Block'],
+    ['the flags are absent', { blockedPartner: undefined, blockedByPartner: undefined }, true, 'Block'],
+    ['a flag reads "null"', { blockedPartner: 'null', blockedByPartner: '0' }, true, 'Block'],
+    ['the diner has blocked the partner', { blockedPartner: '1', blockedByPartner: '0' }, false, 'Unblock'],
+    ['the partner has blocked the diner', { blockedPartner: '0', blockedByPartner: '1' }, false, 'Block'],
+  ])('when %s: the field or the banner, and the menu’s first item', async (_, flags, canWrite, firstItem) => {
+    await openChat(flags);
+    expect(screen.queryByLabelText('Message') !== null).toBe(canWrite);
+    expect(screen.queryByText('You cannot send messages to this chat anymore') !== null).toBe(!canWrite);
+    // Ionic moves a button's label into its own shadow root once it has loaded.
+    fireEvent.click(document.querySelector('.chat-menu-button') as Element);
+    expect(await screen.findByRole('menuitem', { name: firstItem })).toBeTruthy();
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    [
+      'opened from a push message that replaced the stack',
+      0,
+      { how: 'openAsOnly', name: 'UserBottomNavigationBar', props: { preference: 'Both' } },
+    ],
+    ['opened from anywhere else', undefined, { how: 'pop' }],
+  ])('%s: back goes to %o and asks for the inbox again', async (_, openedFrom, expected) => {
+    const { navigator } = await openChat({ openedFrom });
+    fireEvent.click(document.querySelector('.chat-back') as Element);
+    expect(navigator).toEqual([expected]);
+    await waitFor(() => expect(emitted.at(-1)).toEqual(['get_chats', { user_id: '1' }]));
+  });
+
+  it('opens the partner’s details from the title', async () => {
+    const { navigator } = await openChat();
+    fireEvent.click(screen.getByText('José'));
+    expect(navigator).toEqual([{ how: 'open', name: 'MatchDetailsScreen', props: { userId: '4' } }]);
+  });
+});
