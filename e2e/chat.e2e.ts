@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SandboxControl } from '../sandbox/client';
-import { button, expect, pressBack, shownScreen, signedInDiner, signedInJose, test } from './fixtures';
+import type { Launch } from './diner';
+import {
+  button,
+  expect,
+  type LaunchOptions,
+  pressBack,
+  shownScreen,
+  signedInDiner,
+  signedInJose,
+  test,
+} from './fixtures';
 
 const ana = { id: 1, name: 'Ana Silva', stored: signedInDiner('Both') };
 const jose = { id: 4, name: 'José Núñez', stored: signedInJose };
@@ -17,6 +27,19 @@ async function openChatFrom(page: Page, sender: Diner): Promise<Locator> {
   const chat = shownScreen(page, 'ChatScreen');
   await expect(chat).toBeVisible();
   return page.getByTestId('chat-messages');
+}
+
+/** Ana on her phone and José on his open their chat with each other; the message lists of both. */
+async function openOnBothPhones(
+  page: Page,
+  launch: Launch,
+  secondPhone: (options: LaunchOptions) => Promise<Page>,
+) {
+  await launch({ stored: ana.stored });
+  const josePhone = await secondPhone({ stored: jose.stored });
+  const anaList = await openChatFrom(page, jose);
+  const joseList = await openChatFrom(josePhone, ana);
+  return { josePhone, anaList, joseList };
 }
 
 /** A bubble holding exactly this text. */
@@ -58,10 +81,7 @@ test.describe('chatting with a friend', () => {
     secondPhone,
     sandbox,
   }) => {
-    await launch({ stored: ana.stored });
-    const josePhone = await secondPhone({ stored: jose.stored });
-    const anaList = await openChatFrom(page, jose);
-    const joseList = await openChatFrom(josePhone, ana);
+    const { josePhone, anaList, joseList } = await openOnBothPhones(page, launch, secondPhone);
     for (const list of [anaList, joseList]) {
       await expect(list.getByText('Message 40', { exact: true })).toBeInViewport();
       await expect(list.getByText('Message 1', { exact: true })).not.toBeInViewport();
@@ -96,10 +116,7 @@ test.describe('chatting with a friend', () => {
     secondPhone,
     sandbox,
   }) => {
-    await launch({ stored: ana.stored });
-    const josePhone = await secondPhone({ stored: jose.stored });
-    await openChatFrom(page, jose);
-    await openChatFrom(josePhone, ana);
+    const { josePhone } = await openOnBothPhones(page, launch, secondPhone);
     await send(page, 'Before the restart');
     await expect(bubble(josePhone, 'Before the restart')).toBeVisible();
     const before = { ana: await connectionsOf(sandbox, '1'), jose: await connectionsOf(sandbox, '4') };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../sandbox/client';
-import { type StoredState, shownScreen, signedInDiner } from './fixtures';
+import { expect, type StoredState, shownScreen, signedInDiner, tab } from './fixtures';
 
 /** The `launch` fixture, as these journeys call it. */
 export type Launch = (options: { stored: StoredState }) => Promise<void>;
@@ -10,6 +10,13 @@ export const dinerWithPosition = (preference: string): StoredState => ({
   ...signedInDiner(preference),
   locationStatus: 'true',
 });
+
+/** The diner, Ana with the position granted unless another store is given, on the "Match" tab. */
+export async function openPeople(page: Page, launch: Launch, stored = dinerWithPosition('Both')) {
+  await launch({ stored });
+  await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
+  await tab(page, 'Match').click();
+}
 
 /** What the stand-in received at one endpoint, oldest first. */
 export const sentTo = async (sandbox: SandboxControl, endpoint: string) =>

@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest, SandboxControl } from '../sandbox/client';
-import { dinerWithPosition, sentTo } from './diner';
-import { button, dialog, expect, openMenuItem, shownScreen, snackBar, tab, test } from './fixtures';
+import { openPeople, sentTo } from './diner';
+import { button, dialog, expect, openMenuItem, shownScreen, snackBar, test } from './fixtures';
 
 const formOf = (entry: LoggedRequest | undefined) =>
   Object.fromEntries(entry?.body.kind === 'form' ? entry.body.fields : []);
-
-/** Ana, open to connections and food, with the position granted, on the "Match" tab. */
-async function openPeople(
-  page: Page,
-  launch: (options: { stored: Record<string, string> }) => Promise<void>,
-) {
-  await launch({ stored: dinerWithPosition('Both') });
-  await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
-  await tab(page, 'Match').click();
-}
 
 const card = (page: Page, name: string) =>
   shownScreen(page, 'SwipeScreen').locator('.person-card', { hasText: name });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dinerWithPosition, sentTo } from './diner';
+import { dinerWithPosition, openPeople, sentTo } from './diner';
 import {
   button,
   device,
@@ -79,8 +79,7 @@ test.describe('the people list', () => {
     launch,
     sandbox,
   }) => {
-    await launch({ stored: anaForPeople() });
-    await tab(page, 'Match').click();
+    await openPeople(page, launch, anaForPeople());
     await expect(card(page, 'Chloé Dubois | 24')).toBeVisible();
     await sandbox.clearLog();
     await filterIcon(page).click();
@@ -118,8 +117,7 @@ test.describe('the people list', () => {
     sandbox,
   }) => {
     await sandbox.seedPeople({ email: 'ana@vimo.test', count: 3 });
-    await launch({ stored: anaForPeople() });
-    await tab(page, 'Match').click();
+    await openPeople(page, launch, anaForPeople());
     const mei = card(page, 'Mei Chen | 28');
     await expect(mei).toBeVisible();
     // Of the three stand-ins, the one without a picture shows the placeholder.
@@ -141,8 +139,7 @@ test.describe('the people list', () => {
     launch,
     sandbox,
   }) => {
-    await launch({ stored: anaForPeople() });
-    await tab(page, 'Match').click();
+    await openPeople(page, launch, anaForPeople());
     const mei = card(page, 'Mei Chen | 28');
     await mei.getByRole('button', { name: 'More' }).click();
     await mei.getByRole('menuitem', { name: 'Report' }).click();
@@ -163,8 +160,7 @@ test.describe('the people list', () => {
   });
 
   test('a "Food" diner gets the switch popup on the tab', async ({ page, launch }) => {
-    await launch({ stored: anaForPeople('Food') });
-    await tab(page, 'Match').click();
+    await openPeople(page, launch, anaForPeople('Food'));
     const popup = dialog(page, 'Vimo');
     await expect(
       popup.getByText('Would you like to connect with other users who have the same food preferences?'),

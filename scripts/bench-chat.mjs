@@ -2,7 +2,15 @@
 // scrolled back to its oldest in Chromium at a phone size with a 4x CPU slowdown: the time to first
 // render, the frames while scrolling, and the JS heap at the start, the middle and the end.
 import { setTimeout as sleep } from 'node:timers/promises';
-import { afterCollection, frameLine, mib, openAsAna, startBench } from './benchKit.mjs';
+import {
+  afterCollection,
+  frameLine,
+  mib,
+  openAsAna,
+  recordFrames,
+  startBench,
+  stopFrames,
+} from './benchKit.mjs';
 
 const MESSAGES = 5000;
 // Each turn of the wheel scrolls half a screen back towards the oldest message.
@@ -32,26 +40,6 @@ function openChatTimed(page) {
     { message: chatFromJose, newest: `Message ${MESSAGES}` },
   );
 }
-
-function recordFrames(page) {
-  return page.evaluate(() => {
-    window.__frames = [];
-    window.__stopFrames = false;
-    let last = performance.now();
-    const frame = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (!window.__stopFrames) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
-const stopFrames = (page) =>
-  page.evaluate(() => {
-    window.__stopFrames = true;
-    return window.__frames;
-  });
 
 // Cheap looks at the page, so the benchmark adds no work to the frames it measures.
 const oldestRowShown = (list) =>

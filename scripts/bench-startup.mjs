@@ -5,49 +5,16 @@
 // was requested before that frame; then the ratios app/bare.
 //   npx tsx scripts/bench-startup.mjs [app build folder, dist-e2e by default]
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, devices } from '@playwright/test';
+import { devices } from '@playwright/test';
 import { build } from 'vite';
-import { chromiumPath } from '../e2e/chromium.ts';
 import { startSandbox } from '../sandbox/server.ts';
-import { startGroup, stopGroup, waitFor } from './processes.mjs';
+import { launchChromium, serveBuild } from './benchKit.mjs';
 
 const STARTS = 9;
 const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
-/** The stand-in and its chat server the journey build was made with (.env.e2e). */
-const BUILT_FOR = '127.0.0.1:4011';
-const CHAT_BUILT_FOR = '127.0.0.1:4012';
 const APP_DIR = process.argv[2] ?? 'dist-e2e';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** The same static server for both pages: Vite's preview, no compression. */
-async function serve(outDir) {
-  const url = `http://127.0.0.1:${await freePort()}/`;
-  const preview = startGroup('npx', [
-    'vite',
-    'preview',
-    '--outDir',
-    outDir,
-    '--port',
-    new URL(url).port,
-    '--strictPort',
-    '--bypass-lock',
-  ]);
-  await waitFor(url);
-  return { url, stop: () => stopGroup(preview) };
-}
 
 async function buildBarePage(outDir) {
   await build({
@@ -159,20 +126,11 @@ try {
   await buildBarePage(bareDir);
   const standIn = await startSandbox({ port: 0, chatPort: 0 });
   stops.push(() => standIn.close());
-  const app = await serve(APP_DIR);
+  const app = await serveBuild(APP_DIR);
   stops.push(app.stop);
-  const bare = await serve(bareDir);
+  const bare = await serveBuild(bareDir);
   stops.push(bare.stop);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      `--host-rules=MAP ${BUILT_FOR} ${new URL(standIn.url).host}, MAP ${CHAT_BUILT_FOR} ${new URL(standIn.chatUrl).host}`,
-    ],
-  });
+  const browser = await launchChromium(standIn);
   stops.push(() => browser.close());
   const targets = {
     app: { url: app.url, mainText: 'Variety of Food' },

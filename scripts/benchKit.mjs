@@ -1,6 +1,6 @@
-// What the list benchmarks share: a stand-in and a preview of the journey build on free ports, a
-// Chromium that sends the build's stand-in address to that stand-in, the signed-in diner's cold
-// start, finger swipes, and the frame, heap and DOM figures.
+// What the benchmarks share: a stand-in and a preview of the journey build on free ports, a Chromium
+// that sends the build's stand-in addresses to that stand-in, the signed-in diner's cold start, finger
+// swipes, and the frame, heap and DOM figures.
 import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium, devices } from '@playwright/test';
@@ -30,22 +30,26 @@ function freePort() {
   });
 }
 
-/** Starts the stand-in, the preview and the browser; `close` stops them all. */
-export async function startBench() {
-  const standIn = await startSandbox({ port: 0, chatPort: 0 });
-  const app = `http://127.0.0.1:${await freePort()}/`;
+/** Vite's preview of a build folder on a free port, no compression; `stop` ends it. */
+export async function serveBuild(outDir) {
+  const url = `http://127.0.0.1:${await freePort()}/`;
   const preview = startGroup('npx', [
     'vite',
     'preview',
     '--outDir',
-    'dist-e2e',
+    outDir,
     '--port',
-    new URL(app).port,
+    new URL(url).port,
     '--strictPort',
     '--bypass-lock',
   ]);
-  await waitFor(app);
-  const browser = await chromium.launch({
+  await waitFor(url);
+  return { url, stop: () => stopGroup(preview) };
+}
+
+/** A Chromium that sends what the build asks of its stand-in and chat server to this stand-in's. */
+export function launchChromium(standIn) {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-background-networking',
@@ -55,14 +59,21 @@ export async function startBench() {
       `--host-rules=MAP ${BUILT_FOR} ${new URL(standIn.url).host}, MAP ${CHAT_BUILT_FOR} ${new URL(standIn.chatUrl).host}`,
     ],
   });
+}
+
+/** Starts the stand-in, the preview of the journey build and the browser; `close` stops them all. */
+export async function startBench() {
+  const standIn = await startSandbox({ port: 0, chatPort: 0 });
+  const preview = await serveBuild('dist-e2e');
+  const browser = await launchChromium(standIn);
   return {
-    app,
+    app: preview.url,
     standInUrl: standIn.url,
     sandbox: sandboxControl(standIn.url),
     browser,
     async close() {
       await browser.close();
-      stopGroup(preview);
+      preview.stop();
       await standIn.close();
     },
   };
@@ -105,6 +116,28 @@ async function swipeUp(cdp, x, y) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Starts noting the time between the page's frames, until `stopFrames`. */
+export function recordFrames(page) {
+  return page.evaluate(() => {
+    window.__frames = [];
+    window.__stopFrames = false;
+    let last = performance.now();
+    const frame = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (!window.__stopFrames) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Stops noting frames; the times noted, in ms. */
+export const stopFrames = (page) =>
+  page.evaluate(() => {
+    window.__stopFrames = true;
+    return window.__frames;
+  });
+
 // A cheap look at the page, so the benchmark itself adds no work to the frames it measures.
 const rowShown = (page, index) =>
   page.evaluate((last) => document.querySelector(`.paged-list-row[data-index="${last}"]`) !== null, index);
@@ -120,16 +153,7 @@ export async function swipeThrough(page, cdp, list, lastIndex, allAsked) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // The first frames after the slowdown starts belong to no scrolling.
   await sleep(1000);
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const frame = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (!window.__stopFrames) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  await recordFrames(page);
   const started = Date.now();
   let swipes = 0;
   while (!((await rowShown(page, lastIndex)) && (await allAsked()))) {
@@ -138,10 +162,7 @@ export async function swipeThrough(page, cdp, list, lastIndex, allAsked) {
     await sleep(50);
   }
   const seconds = (Date.now() - started) / 1000;
-  const frames = await page.evaluate(() => {
-    window.__stopFrames = true;
-    return window.__frames;
-  });
+  const frames = await stopFrames(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { frames, swipes, seconds };
 }

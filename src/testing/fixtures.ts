@@ -77,3 +77,27 @@ export const menuDish: Dish = {
     { dish_id: 1001, thumb: 'http://media/second.jpg' },
   ],
 };
+
+/** The user ids of Ana and of José, who chat in the group "4-1". */
+export const ANA = 1;
+export const JOSE = 4;
+
+/** A message of José's to Ana as the chat server sends it; overrides replace or add keys. */
+export function chatMessage(id: number, overrides: JsonObject = {}): JsonObject {
+  return {
+    id,
+    group_id: '4-1',
+    user_id: JOSE,
+    receiver_id: ANA,
+    receiver_user_id: ANA,
+    message: `Message ${id}`,
+    type: 'TEXT',
+    created_at: '2024-03-05 18:07:00',
+    updated_at: '2024-03-05 18:07:00',
+    ...overrides,
+  };
+}
+
+/** Ana's text to José as the chat server sends it, back to her or on to him. */
+export const textFromAna = (id: number, text: string) =>
+  chatMessage(id, { user_id: ANA, receiver_id: JOSE, receiver_user_id: JOSE, message: text });

@@ -84,7 +84,7 @@ describe('the description checks', () => {
 it('the cross closes the popup and the typed text is there when it opens again', async () => {
   const field = await askAndAgree();
   fireEvent.change(field, { target: { value: 'Half a thought' } });
-  fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
   await waitFor(() => expect(screen.queryByText('Report Description')).toBeNull());
   expect((await askAndAgree()).value).toBe('Half a thought');
 });

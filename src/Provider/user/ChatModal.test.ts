@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../modal/json';
+import { ANA, JOSE, chatMessage as message, textFromAna } from '../../testing/fixtures';
 import { ChatModal } from './ChatModal';
 import { ECHO_TIMEOUT_MS } from './chatOutbox';
 import { InboxModel } from './InboxModel';
@@ -34,28 +35,7 @@ const socket = vi.hoisted(() => {
 });
 vi.mock('../../widgets/ChatSocket', () => ({ ChatSocket: socket }));
 
-const ANA = 1;
-const JOSE = 4;
 const conversation = { groupId: '4-1', ownId: String(ANA), partnerId: String(JOSE) };
-
-function message(id: number, overrides: Record<string, JsonValue> = {}): Record<string, JsonValue> {
-  return {
-    id,
-    group_id: '4-1',
-    user_id: JOSE,
-    receiver_id: ANA,
-    receiver_user_id: ANA,
-    message: `Message ${id}`,
-    type: 'TEXT',
-    created_at: '2024-03-05 18:07:00',
-    updated_at: '2024-03-05 18:07:00',
-    ...overrides,
-  };
-}
-
-/** Ana's text to José as the server echoes it. */
-const echoOf = (id: number, text: string) =>
-  message(id, { user_id: ANA, receiver_id: JOSE, receiver_user_id: JOSE, message: text });
 
 async function openChat(chat = new ChatModal()): Promise<ChatModal> {
   chat.follow(conversation);
@@ -174,7 +154,7 @@ describe('a text the diner sends', () => {
     chat.sendText('  Hello ');
     expect(socket.sent()).toEqual([{ user_id: ANA, receiver_id: JOSE, message: '  Hello ', type: 'TEXT' }]);
     expect(states(chat)).toEqual(['  Hello : sending']);
-    socket.deliver('receive_message', live(echoOf(3, '  Hello ')));
+    socket.deliver('receive_message', live(textFromAna(3, '  Hello ')));
     expect(chat.outgoing).toEqual([]);
     expect(ids(chat)).toEqual([3, 2, 1]);
   });
@@ -209,15 +189,15 @@ describe('a text the diner sends', () => {
     const chat = await openedWithHistory();
     chat.sendText('Hello');
     vi.advanceTimersByTime(ECHO_TIMEOUT_MS);
-    socket.deliver('receive_message', live(echoOf(3, 'Hello')));
+    socket.deliver('receive_message', live(textFromAna(3, 'Hello')));
     expect(chat.outgoing).toEqual([]);
   });
 
   it.each([
-    ['settles when the history asked again holds it', [echoOf(3, 'Hello'), message(2), message(1)], []],
+    ['settles when the history asked again holds it', [textFromAna(3, 'Hello'), message(2), message(1)], []],
     ['shows as not sent when the history asked again lacks it', [message(2), message(1)], ['Hello: failed']],
     // An equal text sent before this one is not its echo.
-    ['is not settled by an earlier equal text', [message(2), echoOf(1, 'Hello')], ['Hello: failed']],
+    ['is not settled by an earlier equal text', [message(2), textFromAna(1, 'Hello')], ['Hello: failed']],
   ])('sent just before a drop, %s, and is never resent by itself', async (_, answer, expected) => {
     const chat = await openedWithHistory();
     chat.sendText('Hello');
@@ -238,8 +218,8 @@ describe('a text the diner sends', () => {
     const chat = await openedWithHistory();
     chat.sendText('ok');
     chat.sendText('ok');
-    socket.deliver('receive_message', live(echoOf(3, 'ok')));
-    socket.deliver('get_message_history_response', history(echoOf(3, 'ok'), message(2), message(1)));
+    socket.deliver('receive_message', live(textFromAna(3, 'ok')));
+    socket.deliver('get_message_history_response', history(textFromAna(3, 'ok'), message(2), message(1)));
     expect(states(chat)).toEqual(['ok: sending']);
   });
 

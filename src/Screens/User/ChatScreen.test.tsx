@@ -6,6 +6,7 @@ import { ChatModal } from '../../Provider/user/ChatModal';
 import { ECHO_TIMEOUT_MS } from '../../Provider/user/chatOutbox';
 import { InboxModel } from '../../Provider/user/InboxModel';
 import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
+import { ANA, JOSE, chatMessage as message, textFromAna } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import type { ChatScreenProps } from '../../Utils/chatGroupId';
 import { ChatSocket } from '../../widgets/ChatSocket';
@@ -15,9 +16,6 @@ vi.hoisted(() => {
 });
 
 const { default: ChatScreen } = await import('./ChatScreen');
-
-const ANA = 1;
-const JOSE = 4;
 
 let emitted: [string, unknown][];
 let chat: ChatModal;
@@ -34,23 +32,6 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
 });
-
-function message(id: number, overrides: Record<string, JsonValue> = {}): Record<string, JsonValue> {
-  return {
-    id,
-    group_id: '4-1',
-    user_id: JOSE,
-    receiver_user_id: ANA,
-    message: `Message ${id}`,
-    type: 'TEXT',
-    created_at: '2024-03-05 18:07:00',
-    updated_at: '2024-03-05 18:07:00',
-    ...overrides,
-  };
-}
-
-const fromAna = (id: number, text: string) =>
-  message(id, { user_id: ANA, receiver_user_id: JOSE, message: text });
 
 async function openChat(props: Partial<ChatScreenProps> = {}) {
   chat = new ChatModal();
@@ -91,7 +72,7 @@ describe('opening the chat', () => {
     await openChat();
     answerHistory(
       message(3, { user_id: 9, receiver_user_id: ANA, message: 'From Zoe' }),
-      fromAna(2, 'Hi José'),
+      textFromAna(2, 'Hi José'),
       message(1, { message: 'Hi Ana' }),
     );
     expect(await screen.findByText('Hi José')).toBeTruthy();
@@ -158,7 +139,7 @@ describe('writing', () => {
       '.chat-bubble',
     );
     expect(within(pending as HTMLElement).getByRole('img', { name: 'Waiting' })).toBeTruthy();
-    chat._receiverMessage({ data: fromAna(5, ' Hello ') });
+    chat._receiverMessage({ data: textFromAna(5, ' Hello ') });
     await waitFor(() => expect(screen.queryByRole('img', { name: 'Waiting' })).toBeNull());
     expect(screen.getAllByText(' Hello ', { normalizer: (text) => text })).toHaveLength(1);
   });
