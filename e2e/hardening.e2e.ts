@@ -90,8 +90,39 @@ test.describe('markup in every text the service sends shows as text', () => {
     await expect(chat.getByText(`Message 3${HOSTILE_MARKUP}`)).toBeVisible();
     await expect(page.getByText(sender.name)).toBeVisible();
     await page.getByLabel('Message').fill('Hi');
-    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
     await expect(chat.getByText(`Hi${HOSTILE_MARKUP}`)).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test("in the answers to a chat's block and report", async ({ page, launch }) => {
+    await launch({ stored: signedInDiner('Both') });
+    await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
+    const sender = { name: 'José Núñez', id: 4, profile_image: '' };
+    const data = { type: 'CHAT', dictionary: JSON.stringify({ ref_detail: sender }) };
+    await page.evaluate((message) => window.__pushDriver?.openMessage(message), { data });
+    await expect(shownScreen(page, 'ChatScreen')).toBeVisible();
+    const chooseAndAgree = async (item: string, question: string) => {
+      await page.locator('.chat-menu-button').click();
+      await page.getByRole('menuitem', { name: item }).click();
+      await dialog(page, question).getByRole('button', { name: 'Yes' }).click();
+    };
+    await chooseAndAgree('Block', 'Block');
+    await expect(snackBar(page, `User blocked successfully.${HOSTILE_MARKUP}`)).toBeVisible();
+    await chooseAndAgree('Report', 'Report');
+    await page.getByLabel('Enter your report description').fill('Rude words in the chat');
+    await page.locator('.report-popup-send').click();
+    await expect(snackBar(page, `Thank you. We will look into your report.${HOSTILE_MARKUP}`)).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test("in the inbox's names and last messages", async ({ page, launch, sandbox }) => {
+    await sandbox.seedChat({ groupId: '4-1', from: '4', to: '1', count: 1 });
+    await launch({ stored: signedInDiner('Both') });
+    await tab(page, 'Messages').click();
+    const inbox = shownScreen(page, 'InboxScreen');
+    await expect(inbox.getByText(`José Núñez${HOSTILE_MARKUP}`, { exact: true })).toBeVisible();
+    await expect(inbox.getByText(`Message 1${HOSTILE_MARKUP}`, { exact: true })).toBeVisible();
     await expectNothingRan(page);
   });
 

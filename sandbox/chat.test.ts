@@ -287,6 +287,24 @@ describe('reading and the inbox', () => {
     expect((await history(ana, ANA_AND_JOSE)).data.map((record) => record.is_read)).toEqual(['1', '0', '1']);
   });
 
+  it('gives each diner the block flags from their own side of the thread', async () => {
+    await seedAnaAndJose(1);
+    await callApi(sandbox.url, 'block-user', {
+      token: SEEDED_SIGN_IN_TOKENS.ana,
+      fields: [
+        ['other_user_id', JOSE],
+        ['isblock', '1'],
+      ],
+    });
+    const [ana, jose] = await Promise.all([connect(ANA), connect(JOSE)]);
+    const flags = async (socket: Socket, userId: string) => {
+      const [thread] = (await chats(socket, userId)).data;
+      return [thread.blocked_by_me, thread.blocked_by_receiver];
+    };
+    expect(await flags(ana, ANA)).toEqual([1, 0]);
+    expect(await flags(jose, JOSE)).toEqual([0, 1]);
+  });
+
   it('lists only the own threads, the most recent first', async () => {
     await sandbox.control.seedChat({
       groupId: '5-1',

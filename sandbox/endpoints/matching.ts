@@ -205,7 +205,14 @@ function friends(call: Call, diner: Diner) {
 function uploadChatImage(call: Call) {
   const [picture] = filesNamed(call, 'chat_image');
   if (!picture) return refuse('Please choose a picture.');
-  return ok('Image uploaded successfully.', call.state.mediaUrl(call.state.keepUpload(picture, 'chat')));
+  const path = call.state.keepUpload(picture, 'chat');
+  // Published under the address the app called, which its chat picture prefix names, even when a
+  // journey's browser maps that address to another port.
+  const host = call.headers.host;
+  return ok(
+    'Image uploaded successfully.',
+    typeof host === 'string' ? `http://${host}${path}` : call.state.mediaUrl(path),
+  );
 }
 
 function block(call: Call, diner: Diner) {

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../modal/json';
+import { ImageChat } from '../../modal/user/ImageChat';
+import { ConnectionError } from '../../Network/http';
+import { SERVER_ERROR } from '../../Network/reactions';
+import { RemoteServices } from '../../Network/UserServiceApi';
+import { spyOnFeedback } from '../../testing/feedbackSpies';
 import { ANA, JOSE, chatMessage as message, textFromAna } from '../../testing/fixtures';
+import { installMemoryStore } from '../../testing/memoryStore';
+import { AppColors } from '../../Utils/palette';
 import { ChatModal } from './ChatModal';
 import { ECHO_TIMEOUT_MS } from './chatOutbox';
 import { InboxModel } from './InboxModel';
@@ -264,5 +271,51 @@ describe('the inbox', () => {
     socket.deliver('get_chats_response', { data: [thread(2), thread(1)] });
     socket.deliver('get_chats_response', { data: [thread(3)] });
     expect(inbox.threadList.map((entry) => entry.id)).toEqual([3]);
+  });
+});
+
+describe('sending a picture', () => {
+  const picture = new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' });
+  const address = 'http://pics.test/chat/1.jpg';
+  let feedback: ReturnType<typeof spyOnFeedback>;
+
+  beforeEach(async () => {
+    feedback = spyOnFeedback();
+    await installMemoryStore({ userId: String(ANA) });
+  });
+
+  const answer = (fields: Partial<ImageChat>) => Object.assign(new ImageChat(), fields);
+
+  it('uploads, then sends the address as an IMAGE message with both ids as numbers', async () => {
+    const upload = vi
+      .spyOn(RemoteServices, 'uploadPicture')
+      .mockResolvedValue(answer({ status: true, data: address }));
+    await new ChatModal().sendPicture(picture, String(JOSE));
+    expect(upload).toHaveBeenCalledWith(picture);
+    expect(socket.sent()).toEqual([{ user_id: ANA, receiver_id: JOSE, message: address, type: 'IMAGE' }]);
+    expect(feedback.snackBar).not.toHaveBeenCalled();
+    expect(feedback.overlays).toEqual({ shown: 1, hidden: 1 });
+  });
+
+  it.each<[string, () => Promise<ImageChat>, string | undefined]>([
+    ['a refusal with its message', async () => answer({ status: false, message: 'Too big.' }), 'Too big.'],
+    ['a refusal without a message', async () => answer({ status: false }), SERVER_ERROR],
+    ['a lost connection', () => Promise.reject(new ConnectionError('offline')), SERVER_ERROR],
+    ['an unreadable answer', () => Promise.reject(new SyntaxError('not JSON')), SERVER_ERROR],
+    ['an answer without an address', async () => answer({ status: true, data: '' }), undefined],
+  ])('sends nothing after %s', async (_case, upload, shown) => {
+    vi.spyOn(RemoteServices, 'uploadPicture').mockImplementation(upload);
+    await new ChatModal().sendPicture(picture, String(JOSE));
+    expect(socket.sent()).toEqual([]);
+    expect(feedback.snackBar.mock.calls).toEqual(shown ? [[shown, AppColors.error]] : []);
+    expect(feedback.overlays).toEqual({ shown: 1, hidden: 1 });
+  });
+
+  it('uploads nothing while its own id is not a number', async () => {
+    await installMemoryStore({ userId: '' });
+    const upload = vi.spyOn(RemoteServices, 'uploadPicture');
+    await new ChatModal().sendPicture(picture, String(JOSE));
+    expect(upload).not.toHaveBeenCalled();
+    expect(feedback.snackBar).toHaveBeenCalledWith(SERVER_ERROR, AppColors.error);
   });
 });

@@ -1,6 +1,11 @@
 import { Datum, readChatRecord, readChatRecords } from '../../modal/user/ChatModal';
+import { SERVER_ERROR } from '../../Network/reactions';
+import { RemoteServices } from '../../Network/UserServiceApi';
 import { ChangeNotifier } from '../../Utils/ChangeNotifier';
+import { Common } from '../../Utils/Common';
+import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { ChatSocket } from '../../widgets/ChatSocket';
+import { showFailure, showRefusal } from '../failures';
 import { ChatOutbox, type OutgoingMessage } from './chatOutbox';
 
 /** The chat on screen: whose it is, and the two ids that "send_message" carries. */
@@ -134,6 +139,36 @@ export class ChatModal extends ChangeNotifier {
   sendText(text: string): void {
     const ids = this.conversationIds();
     if (ids) this.outbox.add(ids.own, ids.partner, text);
+  }
+
+  /**
+   * Uploads a picture, then sends its address to the partner as an "IMAGE" message. Nothing shows
+   * in the chat until the server sends the message back.
+   */
+  async sendPicture(picture: File, partnerId: string): Promise<void> {
+    const overlay = Common.showLoading();
+    try {
+      const own = userIdNumber(await CustomPreferences.getPreferences('userId'));
+      const partner = userIdNumber(partnerId);
+      if (own === undefined || partner === undefined) throw new Error('a user id is not a number');
+      const answer = await RemoteServices.uploadPicture(picture);
+      if (answer.status !== true) {
+        showRefusal(answer.message);
+        return;
+      }
+      if (!answer.data) return;
+      void ChatSocket.emit('send_message', {
+        user_id: own,
+        receiver_id: partner,
+        message: answer.data,
+        type: 'IMAGE',
+      });
+    } catch (error) {
+      // A lost connection has no text of its own here.
+      showFailure('chat picture upload', error, SERVER_ERROR);
+    } finally {
+      Common.hideLoading(overlay);
+    }
   }
 
   /** Sends again a text that shows as not sent. */

@@ -7,9 +7,19 @@ export class InboxModel extends ChangeNotifier {
   threadList: Data[] = [];
   /** An inbox answer has been taken in since it was last asked for. */
   loaded = false;
+  /** The chat connection is up; while it is down the inbox says it is connecting. */
+  connected = true;
+  /** The own id of the inbox on screen, asked for again whenever the connection comes back. */
+  private askingId: string | undefined;
 
   setLoadedQuietly(loaded: boolean): void {
     this.loaded = loaded;
+  }
+
+  /** Empties the list before the inbox is drawn, so an earlier list never shows. */
+  clearQuietly(): void {
+    this.threadList = [];
+    this.loaded = false;
   }
 
   async inboxListSocketListen(): Promise<void> {
@@ -17,8 +27,27 @@ export class InboxModel extends ChangeNotifier {
     // Removed first, so however often the inbox opens, one answer is taken in once.
     await ChatSocket.unsubscribe('get_chats_response', this._receivedList);
     await ChatSocket.subscribe('get_chats_response', this._receivedList);
+    await ChatSocket.unsubscribe('connect', this.connectionBack);
+    await ChatSocket.subscribe('connect', this.connectionBack);
+    await ChatSocket.unsubscribe('disconnect', this.connectionLost);
+    await ChatSocket.subscribe('disconnect', this.connectionLost);
+    this.connected = ChatSocket.isConnected();
     this.loaded = false;
     this.notifyListeners();
+  }
+
+  /**
+   * Asks for the diner's threads now when connected, else as soon as the connection is up (a
+   * request sent while down would wait in the client's buffer and go out beside the new one).
+   */
+  askChats(ownId: string): void {
+    this.askingId = ownId;
+    if (ChatSocket.isConnected()) void ChatSocket.emit('get_chats', { user_id: ownId });
+  }
+
+  /** The inbox is off screen: a reconnect no longer asks for it. */
+  stopAsking(): void {
+    this.askingId = undefined;
   }
 
   /** An answer replaces the list; one without a payload or a list is an empty inbox. */
@@ -31,6 +60,19 @@ export class InboxModel extends ChangeNotifier {
   override reset(): void {
     this.threadList = [];
     this.loaded = false;
+    this.connected = true;
+    this.askingId = undefined;
     this.notifyListeners();
   }
+
+  private connectionBack = (): void => {
+    this.connected = true;
+    if (this.askingId !== undefined) void ChatSocket.emit('get_chats', { user_id: this.askingId });
+    this.notifyListeners();
+  };
+
+  private connectionLost = (): void => {
+    this.connected = false;
+    this.notifyListeners();
+  };
 }

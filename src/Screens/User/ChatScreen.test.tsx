@@ -2,14 +2,27 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../modal/json';
+import { ConnectionError } from '../../Network/http';
+import { SERVER_ERROR } from '../../Network/reactions';
+import type { JsonObject } from '../../Network/request';
+import { CHECK_CONNECTION } from '../../Provider/failures';
+import { BlockAndReportProvider } from '../../Provider/user/BlockAndReportProvider';
 import { ChatModal } from '../../Provider/user/ChatModal';
 import { ECHO_TIMEOUT_MS } from '../../Provider/user/chatOutbox';
 import { InboxModel } from '../../Provider/user/InboxModel';
 import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
+import { spyOnFeedback } from '../../testing/feedbackSpies';
 import { ANA, JOSE, chatMessage as message, textFromAna } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import type { ChatScreenProps } from '../../Utils/chatGroupId';
+import { type DialogSpec, openDialog } from '../../Utils/dialogs';
+import { OverlayHandle } from '../../Utils/overlayHandle';
+import { AppColors } from '../../Utils/palette';
 import { ChatSocket } from '../../widgets/ChatSocket';
+import { pickPictureFromSheet } from '../../widgets/PicturePickerSheet';
+
+vi.mock('../../Utils/dialogs', () => ({ openDialog: vi.fn() }));
+vi.mock('../../widgets/PicturePickerSheet', () => ({ pickPictureFromSheet: vi.fn() }));
 
 vi.hoisted(() => {
   vi.stubEnv('VITE_CHAT_PICTURES_URL', 'http://pics.test/chat/');
@@ -19,9 +32,12 @@ const { default: ChatScreen } = await import('./ChatScreen');
 
 let emitted: [string, unknown][];
 let chat: ChatModal;
+let blockAndReport: BlockAndReportProvider;
 
 beforeEach(() => {
   emitted = [];
+  blockAndReport = new BlockAndReportProvider();
+  vi.mocked(openDialog).mockReset();
   vi.spyOn(ChatSocket, 'emit').mockImplementation(
     async (event, payload) => void emitted.push([event, payload]),
   );
@@ -47,7 +63,7 @@ async function openChat(props: Partial<ChatScreenProps> = {}) {
       blockedByPartner="0"
       {...props}
     />,
-    { providers: [chat, new InboxModel(), login], stored: { userId: String(ANA) } },
+    { providers: [chat, new InboxModel(), login, blockAndReport], stored: { userId: String(ANA) } },
   );
   await waitFor(() => expect(emitted.map(([event]) => event)).toContain('read_message_update'));
   return view;
@@ -195,5 +211,114 @@ describe('leaving', () => {
     const { navigator } = await openChat();
     fireEvent.click(screen.getByText('José'));
     expect(navigator).toEqual([{ how: 'open', name: 'MatchDetailsScreen', props: { userId: '4' } }]);
+  });
+});
+
+/** Opens the chat's menu and taps the item, then "Yes" in the question it asks. */
+async function chooseAndAgree(item: string, question: Partial<DialogSpec>) {
+  fireEvent.click(document.querySelector('.chat-menu-button') as Element);
+  fireEvent.click(await screen.findByRole('menuitem', { name: item }));
+  const spec = vi.mocked(openDialog).mock.calls.at(-1)?.[0] as DialogSpec;
+  expect(spec).toMatchObject({ backdropDismiss: false, ...question });
+  const yes = spec.buttons(new OverlayHandle(new Promise(() => {}))).find((button) => button.text === 'Yes');
+  act(() => void yes?.handler?.(undefined));
+}
+
+async function firstMenuItem() {
+  fireEvent.click(document.querySelector('.chat-menu-button') as Element);
+  return (await screen.findAllByRole('menuitem'))[0].textContent;
+}
+
+describe('blocking and unblocking', () => {
+  const blockQuestion = { header: 'Block', message: 'Do you really want to block this user.' };
+  const unblockQuestion = { header: 'Block', message: 'Do you really want to unblock this user.' };
+  const ok = async (): Promise<JsonObject> => ({ status: true, message: 'Done.' });
+  it.each<[string, Partial<ChatScreenProps>, () => Promise<JsonObject | undefined>, object]>([
+    [
+      'a block taken',
+      { blockedPartner: '0' },
+      ok,
+      { flag: '1', canWrite: false, item: 'Unblock', snack: ['Done.', AppColors.text] },
+    ],
+    [
+      'a block refused',
+      { blockedPartner: '0' },
+      async () => ({ status: false, message: 'No.' }),
+      { flag: '1', canWrite: true, item: 'Block', snack: ['No.', AppColors.error] },
+    ],
+    [
+      'a block with no answer',
+      { blockedPartner: '0' },
+      async () => undefined,
+      { flag: '1', canWrite: true, item: 'Block', snack: [SERVER_ERROR, AppColors.error] },
+    ],
+    [
+      'a block without connection',
+      { blockedPartner: '0' },
+      () => Promise.reject(new ConnectionError('offline')),
+      { flag: '1', canWrite: true, item: 'Block', snack: [CHECK_CONNECTION, AppColors.error] },
+    ],
+    [
+      'an unblock taken',
+      { blockedPartner: '1' },
+      ok,
+      { flag: '0', canWrite: true, item: 'Block', snack: ['Done.', AppColors.text] },
+    ],
+    [
+      'an unblock while the partner blocks the diner',
+      { blockedPartner: '1', blockedByPartner: '1' },
+      ok,
+      { flag: '0', canWrite: false, item: 'Block', snack: ['Done.', AppColors.text] },
+    ],
+  ])('%s', async (_case, flags, answer, expected) => {
+    const { flag, canWrite, item, snack } = expected as {
+      flag: string;
+      canWrite: boolean;
+      item: string;
+      snack: string[];
+    };
+    const feedback = spyOnFeedback();
+    const api = vi.spyOn(blockAndReport, 'userBlockUnBlockApi').mockImplementation(answer);
+    await openChat(flags);
+    await chooseAndAgree(
+      flags.blockedPartner === '1' ? 'Unblock' : 'Block',
+      flag === '1' ? blockQuestion : unblockQuestion,
+    );
+    await waitFor(() => expect(feedback.snackBar).toHaveBeenCalledWith(...snack));
+    expect(api.mock.calls).toEqual([[String(JOSE), flag]]);
+    expect(feedback.overlays).toEqual({ shown: 1, hidden: 1 });
+    await waitFor(() => expect(screen.queryByLabelText('Message') !== null).toBe(canWrite));
+
+    expect(await firstMenuItem()).toBe(item);
+  });
+});
+
+describe('reporting the partner', () => {
+  it('asks, then sends the trimmed description about the partner', async () => {
+    spyOnFeedback();
+    const api = vi
+      .spyOn(blockAndReport, 'userReportApi')
+      .mockResolvedValue({ status: true, message: 'Thanks.' });
+    await openChat();
+    await chooseAndAgree('Report', { header: 'Report', message: 'Do you really want to report this user.' });
+    const field = await screen.findByLabelText('Enter your report description');
+    fireEvent.change(field, { target: { value: '  rude words  ' } });
+    fireEvent.click(document.querySelector('.report-popup-send') as Element);
+    await waitFor(() => expect(api.mock.calls).toEqual([[String(JOSE), 'rude words']]));
+  });
+});
+
+describe('the picture button', () => {
+  it.each([
+    ['a picked picture is sent to the partner', new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' })],
+    ['a cancelled pick sends nothing', undefined],
+  ])('%s', async (_case, picked) => {
+    vi.mocked(pickPictureFromSheet).mockResolvedValue(picked);
+    await openChat();
+    const send = vi.spyOn(chat, 'sendPicture').mockResolvedValue();
+    fireEvent.click(screen.getByRole('button', { name: 'Send a picture' }));
+    await waitFor(() => expect(pickPictureFromSheet).toHaveBeenCalled());
+    await act(async () => {});
+    expect(send.mock.calls).toEqual(picked ? [[picked, String(JOSE)]] : []);
   });
 });

@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { arrowBackOutline, ellipsisVertical, timeOutline } from 'ionicons/icons';
+import { arrowBackOutline, ellipsisVertical, imageOutline, timeOutline } from 'ionicons/icons';
 import {
   memo,
   useCallback,
@@ -22,7 +22,12 @@ import {
 } from 'react';
 import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
 import sendIcon from '../../assets/svg/share-square.svg';
+import { textOf } from '../../modal/json';
 import type { Datum } from '../../modal/user/ChatModal';
+import { SERVER_ERROR } from '../../Network/reactions';
+import type { JsonObject } from '../../Network/request';
+import { showFailure, showRefusal } from '../../Provider/failures';
+import { BlockAndReportProvider } from '../../Provider/user/BlockAndReportProvider';
 import { type ChatConversation, ChatModal } from '../../Provider/user/ChatModal';
 import type { OutgoingMessage } from '../../Provider/user/chatOutbox';
 import { InboxModel } from '../../Provider/user/InboxModel';
@@ -34,11 +39,14 @@ import { CustomPreferences } from '../../Utils/CustomPreferences';
 import type { ChatScreenProps } from '../../Utils/chatGroupId';
 import { isChatPictureAddress } from '../../Utils/chatPictureAddress';
 import { chatTimeText } from '../../Utils/chatTimeText';
+import { openDialog } from '../../Utils/dialogs';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { Validator } from '../../Utils/Validator';
 import { ChatSocket } from '../../widgets/ChatSocket';
 import { Picture } from '../../widgets/Picture';
+import { pickPictureFromSheet } from '../../widgets/PicturePickerSheet';
+import { useReportRoad } from '../../widgets/ReportRoad';
 import './ChatScreen.css';
 
 /** "0" is not blocked; so is a flag that never came ("null" is how an absent value reads as text). */
@@ -187,9 +195,19 @@ function MessageList({ ownId, partnerId }: { ownId: string; partnerId: string })
   return <MessageRows rows={rows} />;
 }
 
-function ChatMenu({ blockedPartner }: { blockedPartner: string | undefined }) {
+interface ChatMenuProps {
+  blockedPartner: string | undefined;
+  onBlock: () => void;
+  onReport: () => void;
+}
+
+function ChatMenu({ blockedPartner, onBlock, onReport }: ChatMenuProps) {
   const [opened, setOpened] = useState<Event>();
   const close = () => setOpened(undefined);
+  const closeThen = (action: () => void) => () => {
+    close();
+    action();
+  };
   return (
     <>
       <IonButton
@@ -201,10 +219,10 @@ function ChatMenu({ blockedPartner }: { blockedPartner: string | undefined }) {
       </IonButton>
       <IonPopover isOpen={opened !== undefined} event={opened} onDidDismiss={close}>
         <div className="chat-menu" role="menu">
-          <button type="button" role="menuitem" onClick={close}>
+          <button type="button" role="menuitem" onClick={closeThen(onBlock)}>
             {isBlocked(blockedPartner) ? 'Unblock' : 'Block'}
           </button>
-          <button type="button" role="menuitem" onClick={close}>
+          <button type="button" role="menuitem" onClick={closeThen(onReport)}>
             Report
           </button>
         </div>
@@ -219,9 +237,11 @@ interface ChatAppBarProps {
   partnerId: string;
   blockedPartner?: string;
   onBack: () => void;
+  onBlock: () => void;
+  onReport: () => void;
 }
 
-function ChatAppBar({ partnerImage, partnerName, partnerId, blockedPartner, onBack }: ChatAppBarProps) {
+function ChatAppBar({ partnerImage, partnerName, partnerId, blockedPartner, ...actions }: ChatAppBarProps) {
   const openPartner = () => {
     if (partnerId) void navStateKey.open('MatchDetailsScreen', { userId: partnerId });
   };
@@ -229,7 +249,7 @@ function ChatAppBar({ partnerImage, partnerName, partnerId, blockedPartner, onBa
     <IonHeader className="ion-no-border">
       <IonToolbar className="chat-app-bar">
         <IonButtons slot="start">
-          <IonButton className="chat-back" aria-label="Back" onClick={onBack}>
+          <IonButton className="chat-back" aria-label="Back" onClick={actions.onBack}>
             <IonIcon slot="icon-only" icon={arrowBackOutline} />
           </IonButton>
         </IonButtons>
@@ -238,14 +258,19 @@ function ChatAppBar({ partnerImage, partnerName, partnerId, blockedPartner, onBa
           <span className="chat-title-name">{partnerName}</span>
         </button>
         <IonButtons slot="end">
-          <ChatMenu blockedPartner={blockedPartner} />
+          <ChatMenu blockedPartner={blockedPartner} onBlock={actions.onBlock} onReport={actions.onReport} />
         </IonButtons>
       </IonToolbar>
     </IonHeader>
   );
 }
 
-function InputRow() {
+async function sendPicture(partnerId: string): Promise<void> {
+  const picture = await pickPictureFromSheet();
+  if (picture) await readProvider(ChatModal).sendPicture(picture, partnerId);
+}
+
+function InputRow({ partnerId }: { partnerId: string }) {
   const [text, setText] = useState('');
   const send = () => {
     // Sent as typed, blanks at its ends included; the field empties either way.
@@ -254,6 +279,14 @@ function InputRow() {
   };
   return (
     <div className="chat-input-row">
+      <button
+        type="button"
+        className="chat-picture-button"
+        aria-label="Send a picture"
+        onClick={() => void sendPicture(partnerId)}
+      >
+        <IonIcon icon={imageOutline} />
+      </button>
       <textarea
         className="chat-input"
         aria-label="Message"
@@ -274,6 +307,41 @@ function BlockedBanner() {
   return <div className="chat-blocked">You cannot send messages to this chat anymore </div>;
 }
 
+/** Blocks ("1") or unblocks ("0") the partner; settles with the flag the server took, or nothing. */
+async function changeBlock(partnerId: string, flag: '1' | '0'): Promise<string | undefined> {
+  const overlay = Common.showLoading();
+  let answer: JsonObject | undefined;
+  try {
+    answer = await readProvider(BlockAndReportProvider).userBlockUnBlockApi(partnerId, flag);
+  } catch (error) {
+    showFailure('block', error);
+    return undefined;
+  } finally {
+    Common.hideLoading(overlay);
+  }
+  if (answer?.status === true) {
+    Common.showSnackBar(textOf(answer.message) ?? '', AppColors.text);
+    return flag;
+  }
+  if (answer?.status === false) showRefusal(textOf(answer.message));
+  else Common.showSnackBar(SERVER_ERROR, AppColors.error);
+  return undefined;
+}
+
+/** The question before a block or an unblock; a tap outside leaves it open. */
+function askToBlock(unblock: boolean, onYes: () => void): void {
+  openDialog({
+    header: 'Block',
+    message: unblock ? 'Do you really want to unblock this user.' : 'Do you really want to block this user.',
+    backdropDismiss: false,
+    cssClass: ['vimo-dialog', 'report-question'],
+    buttons: () => [
+      { text: 'Yes', cssClass: 'report-question-yes', handler: onYes },
+      { text: 'Cancel', role: 'cancel', cssClass: 'report-question-cancel' },
+    ],
+  });
+}
+
 /** The element is on the navigator's top page. */
 function isTopPage(element: HTMLElement | null): boolean {
   const page = element?.closest('.ion-page');
@@ -285,7 +353,7 @@ async function refreshInbox(ownId: string): Promise<void> {
   const inbox = readProvider(InboxModel);
   inbox.setLoadedQuietly(false);
   await inbox.inboxListSocketListen();
-  await ChatSocket.emit('get_chats', { user_id: ownId });
+  inbox.askChats(ownId);
 }
 
 /** Takes the chat's history and live messages, and marks the partner's messages read. */
@@ -332,15 +400,26 @@ export default function ChatScreen(props: ChatScreenProps) {
   const body = useRef<HTMLDivElement>(null);
   // Only while no page lies over the chat, such as the partner's details opened from its title.
   useEffect(() => handleBackButton(BackPriority.navigator + 1, leave, () => isTopPage(body.current)), []);
-  const canWrite = !isBlocked(blockedPartner) && !isBlocked(blockedByPartner);
+  // Only the server's answer to a block or an unblock changes it.
+  const [blockedByMe, setBlockedByMe] = useState(blockedPartner);
+  const reportRoad = useReportRoad(partnerId);
+  const askBlock = () => {
+    const unblock = isBlocked(blockedByMe);
+    askToBlock(unblock, () => {
+      void changeBlock(partnerId, unblock ? '0' : '1').then((flag) => flag && setBlockedByMe(flag));
+    });
+  };
+  const canWrite = !isBlocked(blockedByMe) && !isBlocked(blockedByPartner);
   return (
     <>
       <ChatAppBar
         partnerImage={partnerImage}
         partnerName={partnerName}
         partnerId={partnerId}
-        blockedPartner={blockedPartner}
+        blockedPartner={blockedByMe}
         onBack={leave}
+        onBlock={askBlock}
+        onReport={reportRoad.ask}
       />
       <IonContent scrollY={false} className="chat-content">
         <div ref={body} className="chat-body" data-screen="ChatScreen">
@@ -348,8 +427,10 @@ export default function ChatScreen(props: ChatScreenProps) {
         </div>
       </IonContent>
       <IonFooter className="ion-no-border chat-footer">
-        {canWrite ? <InputRow /> : <BlockedBanner />}
+        {/* A steady child: swapping the footer's own children trips Ionic's slot patching. */}
+        <div>{canWrite ? <InputRow partnerId={partnerId} /> : <BlockedBanner />}</div>
       </IonFooter>
+      {reportRoad.element}
     </>
   );
 }

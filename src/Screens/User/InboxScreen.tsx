@@ -1,5 +1,143 @@
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+import { IonContent, IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import noChat from '../../assets/Images/no-chat.svg';
+import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
+import type { Data as Thread } from '../../modal/user/ChatModal';
+import { InboxModel } from '../../Provider/user/InboxModel';
+import { SkipProvider } from '../../Provider/user/SkipProvider';
+import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
+import { Common } from '../../Utils/Common';
+import { CustomPreferences } from '../../Utils/CustomPreferences';
+import type { ChatScreenProps } from '../../Utils/chatGroupId';
+import { isChatPictureAddress } from '../../Utils/chatPictureAddress';
+import { chatTimeText } from '../../Utils/chatTimeText';
+import { navStateKey } from '../../Utils/navigation';
+import { AppColors } from '../../Utils/palette';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { WithDrawer } from '../../widgets/Drawer';
+import { MenuDrawer } from '../../widgets/MenuDrawer';
+import { Picture } from '../../widgets/Picture';
+import './InboxScreen.css';
 
+/** A flag as the chat screen takes it; an absent one reads "null", as the server's null would. */
+const flagText = (flag: unknown) => String(flag ?? null);
+
+/** The chat a thread opens: the partner is whoever of the two is not the diner. */
+function chatOf(thread: Thread, ownId: string): ChatScreenProps {
+  const sentByMe = String(thread.user_id) === ownId;
+  const partnerId = sentByMe ? thread.receiver_user_id : thread.user_id;
+  return {
+    partnerImage: (sentByMe ? thread.receiver_profile_image : thread.user_profile_image) ?? '',
+    partnerName: (sentByMe ? thread.receiver_name : thread.name) ?? '',
+    partnerId: partnerId === undefined ? '' : String(partnerId),
+    chatGroupId: thread.group_id ?? '',
+    blockedPartner: flagText(thread.blocked_by_me),
+    blockedByPartner: flagText(thread.blocked_by_receiver),
+  };
+}
+
+function Preview({ message }: { message: string | undefined }) {
+  if (message === undefined) return <span className="inbox-preview" />;
+  if (!isChatPictureAddress(message)) return <span className="inbox-preview">{message}</span>;
+  return (
+    <span className="inbox-preview inbox-preview-image">
+      <IonIcon icon={imageOutline} aria-hidden="true" />
+      Image
+    </span>
+  );
+}
+
+function ThreadCard({ thread, ownId }: { thread: Thread; ownId: string }) {
+  const chat = chatOf(thread, ownId);
+  // Only a message the server has dated shows its time.
+  const time = thread.created_at === undefined ? '' : chatTimeText(thread.updated_at);
+  const unread = thread.unread_count;
+  return (
+    <li>
+      <button type="button" className="inbox-card" onClick={() => void navStateKey.open('ChatScreen', chat)}>
+        <Picture src={chat.partnerImage} placeholder={userPlaceHolder} className="inbox-picture" />
+        <span className="inbox-lines">
+          <span className="inbox-top">
+            <span className="inbox-name">{chat.partnerName}</span>
+            <span className="inbox-time">{time}</span>
+          </span>
+          <span className="inbox-bottom">
+            <Preview message={thread.message} />
+            {unread !== undefined && unread !== 0 && (
+              <span className="inbox-badge" role="status" aria-label={`${unread} unread`}>
+                {unread}
+              </span>
+            )}
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function ThreadList({ ownId }: { ownId: string }) {
+  const { loaded, connected, threadList } = useProvider(InboxModel);
+  const connecting = !connected && <p className="inbox-connecting">Connecting…</p>;
+  if (!loaded) {
+    return <div className="inbox-centred">{connecting || Common.loadingIndicator(AppColors.brand)}</div>;
+  }
+  if (threadList.length === 0) {
+    return (
+      <div className="inbox-centred">
+        {connecting}
+        <img className="inbox-empty-picture" src={noChat} alt="" />
+        <p className="inbox-empty-text">You do not currently have any chats</p>
+      </div>
+    );
+  }
+  return (
+    <>
+      {connecting}
+      <ul className="inbox-list">
+        {threadList.map((thread, index) => (
+          <ThreadCard key={thread.group_id ?? `at-${index}`} thread={thread} ownId={ownId} />
+        ))}
+      </ul>
+    </>
+  );
+}
+
+/** Each showing of the tab empties the list and asks the server for it again. */
+async function askInbox(): Promise<string> {
+  const inbox = readProvider(InboxModel);
+  const ownId = await CustomPreferences.getPreferences('userId');
+  await inbox.inboxListSocketListen();
+  inbox.askChats(ownId);
+  return ownId;
+}
+
+/** The diner's "Messages" tab: one card per conversation, its last message, time and unread count. */
 export default function InboxScreen() {
-  return <PlaceholderScreen name="InboxScreen" />;
+  const [isGuest] = useState(() => readProvider(SkipProvider).isGuest);
+  const [ownId, setOwnId] = useState('');
+  // The previous showing's threads never show, not even for one frame.
+  useState(() => readProvider(InboxModel).clearQuietly());
+  useEffect(() => {
+    if (isGuest) {
+      const frame = requestAnimationFrame(() => void Common.showLoginSkipPopup());
+      return () => cancelAnimationFrame(frame);
+    }
+    let shown = true;
+    void askInbox().then((id) => shown && setOwnId(id));
+    return () => {
+      shown = false;
+      readProvider(InboxModel).stopAsking();
+    };
+  }, [isGuest]);
+  return (
+    <WithDrawer drawer={<MenuDrawer selected="" />}>
+      <CustomAppBar title="Vimo" backButtonIcon={false} cartIcon={false} />
+      <IonContent>
+        <div className="inbox-screen" data-screen="InboxScreen">
+          {!isGuest && <ThreadList ownId={ownId} />}
+        </div>
+      </IonContent>
+    </WithDrawer>
+  );
 }
