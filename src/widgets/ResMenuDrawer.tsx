@@ -10,6 +10,7 @@ import { useDrawer } from './Drawer';
 import { MenuEntries } from './MenuDrawer';
 import { Picture } from './Picture';
 import { StarRating } from './StarRating';
+import { useOpening } from './useOpening';
 
 const entries = [
   'Home',
@@ -82,7 +83,7 @@ function RestaurantHeader() {
 export function ResMenuDrawer({ selected }: { selected: string }) {
   const drawer = useDrawer();
   const [restroId, setRestroId] = useState('');
-  useState(() => void CustomPreferences.getPreferences('restroid').then(setRestroId));
+  useOpening(() => CustomPreferences.getPreferences('restroid').then(setRestroId));
   const tap = (entry: Entry) => {
     drawer.close();
     if (entry === 'Logout') _logoutPopupDialog();

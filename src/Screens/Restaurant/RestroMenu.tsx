@@ -16,6 +16,7 @@ import { WithDrawer } from '../../widgets/Drawer';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
 import { ResMenuDrawer } from '../../widgets/ResMenuDrawer';
+import { useOpening } from '../../widgets/useOpening';
 import './RestroMenu.css';
 
 export interface RestroMenuProps {
@@ -122,7 +123,7 @@ function MenuBody() {
 /** The restaurant's own dishes, in the server's order; each opening fetches them afresh. */
 export default function RestroMenu({ restroId }: RestroMenuProps) {
   // Before the first draw, so the list held from an earlier visit never shows.
-  useState(() => void readProvider(GetDishesProv).openList(restroId));
+  useOpening(() => readProvider(GetDishesProv).openList(restroId));
   return (
     <WithDrawer drawer={<ResMenuDrawer selected="Menu Items" />}>
       <RestaurantCustomAppBar title="Menu Items" backButtonIcon={false} addIcon />

@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
 import rest2 from '../../assets/Images/rest-2.svg';
 import turkey from '../../assets/Images/turkey.svg';
 import type { Dish } from '../../modal/user/Dish';
@@ -11,6 +10,7 @@ import { AppColors } from '../../Utils/palette';
 import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
+import { useOpening } from '../../widgets/useOpening';
 import './RestroRestroDishDetails.css';
 
 export interface RestroRestroDishDetailsProps {
@@ -62,7 +62,7 @@ function DetailBody() {
 /** One dish of the restaurant's own menu, as the server holds it now; read only. */
 export default function RestroRestroDishDetails({ dishId }: RestroRestroDishDetailsProps) {
   // Before the first draw, so the dish of an earlier visit never shows.
-  useState(() => void readProvider(GetDishesProv).getDishDetail(dishId));
+  useOpening(() => readProvider(GetDishesProv).getDishDetail(dishId));
   return (
     <>
       <RestaurantCustomAppBar title="Dish Detail" backButtonIcon addIcon={false} />

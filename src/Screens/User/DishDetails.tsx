@@ -1,5 +1,4 @@
 import { IonContent, IonFooter } from '@ionic/react';
-import { useState } from 'react';
 import foodRecta from '../../assets/Images/food_recta.svg';
 import rest2 from '../../assets/Images/rest-2.svg';
 import addCircle from '../../assets/svg/add-circle.svg';
@@ -18,6 +17,7 @@ import { MaterialButton } from '../../widgets/CommonParts';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
+import { useOpening } from '../../widgets/useOpening';
 import './DishDetails.css';
 
 export interface DishDetailsProps {
@@ -119,7 +119,7 @@ function CartBar({ dishId, restroId }: DishDetailsProps) {
 }
 
 export default function DishDetails({ dishId, restroId }: DishDetailsProps) {
-  useState(() => open(dishId));
+  useOpening(() => open(dishId));
   return (
     <>
       <CustomAppBar title="" backButtonIcon cartIcon />

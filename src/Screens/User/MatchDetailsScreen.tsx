@@ -14,6 +14,7 @@ import { AppColors } from '../../Utils/palette';
 import { Picture } from '../../widgets/Picture';
 import { useReportRoad } from '../../widgets/ReportRoad';
 import { checkedPosition } from '../../widgets/RestaurantTile';
+import { useOpening } from '../../widgets/useOpening';
 import './MatchDetailsScreen.css';
 
 export interface MatchDetailsScreenProps {
@@ -191,7 +192,7 @@ function Details({ profile, onReport }: { profile: Profile | undefined; onReport
 }
 
 export default function MatchDetailsScreen({ userId }: MatchDetailsScreenProps) {
-  useState(() => open(userId));
+  useOpening(() => open(userId));
   const { isProfileLoaded, otherProfile } = useProvider(DatingProv);
   const profile = otherProfile.data;
   const reportedId = profile?.id === undefined ? '' : String(profile.id);

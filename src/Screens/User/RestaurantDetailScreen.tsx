@@ -1,6 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { heart } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
 import cooked from '../../assets/Images/Cooked.svg';
 import turkey from '../../assets/Images/turkey.svg';
 import userDefault from '../../assets/Images/user_default.svg';
@@ -21,6 +20,7 @@ import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
 import { markStatus, RestaurantPageHeader } from '../../widgets/RestaurantHeader';
 import { ShimmerListWithImg } from '../../widgets/Shimmer';
+import { useOpening } from '../../widgets/useOpening';
 import './RestaurantDetailScreen.css';
 
 export interface RestaurantDetailScreenProps {
@@ -74,18 +74,6 @@ export function openLikers(dish: DishRow): void {
   tabs.valChange(1);
   tabs.dishId = String(dish.id);
   void navStateKey.replaceWith('UserBottomNavigationBar', { preference: 'Both' });
-}
-
-/** Starts the page's load once it is on screen; false until then, so the first frame shows the placeholder. */
-function useOpening(load: () => unknown): boolean {
-  const [opened, setOpened] = useState(false);
-  const opening = useRef(load);
-  // In an effect: React may drop a first render and run it again, which must not load twice.
-  useEffect(() => {
-    void opening.current();
-    setOpened(true);
-  }, []);
-  return opened;
 }
 
 export default function RestaurantDetailScreen({ restroId, lat, lng }: RestaurantDetailScreenProps) {

@@ -13,6 +13,7 @@ import { unblockedChatWith } from '../../Utils/chatGroupId';
 import { navStateKey, screenElement } from '../../Utils/navigation';
 import { BOTTOM_BAR_CLASS } from '../../Utils/snackBar';
 import { StripeService } from '../../widgets/StripeService';
+import { useOpening } from '../../widgets/useOpening';
 import './UserBottomNavigationBar.css';
 
 export interface UserBottomNavigationBarProps {
@@ -46,7 +47,7 @@ export default function UserBottomNavigationBar({
 }: UserBottomNavigationBarProps) {
   const bottomNav = useProvider(BottomNav);
   const [userId, setUserId] = useState('');
-  useState(() => startShell(preference, setUserId));
+  useOpening(() => startShell(preference, setUserId));
   const announcesMatch = Boolean(matchName && matchId);
   const [matchOpen, setMatchOpen] = useState(false);
   useEffect(() => {

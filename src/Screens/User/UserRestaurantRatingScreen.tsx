@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
 import ratingPicture from '../../assets/Images/rating.svg';
 import turkey from '../../assets/Images/turkey.svg';
 import type { RestroInfo } from '../../modal/user/RestaurantRating';
@@ -11,6 +10,7 @@ import { RatingReview } from '../../widgets/RatingReview';
 import { RestaurantHeader } from '../../widgets/RestaurantHeader';
 import { starsOf } from '../../widgets/RestaurantTile';
 import { ShimmerListWithImg } from '../../widgets/Shimmer';
+import { useOpening } from '../../widgets/useOpening';
 import './UserRestaurantRatingScreen.css';
 
 export interface UserRestaurantRatingScreenProps {
@@ -82,7 +82,7 @@ function RatingsBody({ restroId, miles }: UserRestaurantRatingScreenProps) {
 
 export default function UserRestaurantRatingScreen(props: UserRestaurantRatingScreenProps) {
   // Each opening loads this restaurant's ratings afresh, before the first draw.
-  useState(() => void readProvider(RestroRatingProv).getRestroRatList(props.restroId));
+  useOpening(() => readProvider(RestroRatingProv).getRestroRatList(props.restroId));
   return (
     <IonContent scrollY={false}>
       <div data-screen="UserRestaurantRatingScreen" className="ratings-screen">
