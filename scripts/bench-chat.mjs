@@ -77,8 +77,11 @@ try {
   const firstRender = await openChatTimed(page);
   const list = page.getByTestId('chat-messages');
   await sleep(1000);
-  const start = await afterCollection(cdp);
+  // The looks load Playwright's helpers into the page: before the first reading, so no reading counts them.
   const rowsAtStart = await list.locator('.chat-rows-row').count();
+  await lowestRowIndex(list);
+  await oldestRowShown(list);
+  const start = await afterCollection(cdp);
 
   const started = Date.now();
   const toMiddle = await scrollBackUntil(
@@ -92,6 +95,12 @@ try {
   const end = await afterCollection(cdp);
   const rowsAtEnd = await list.locator('.chat-rows-row').count();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // A second pass over rows already seen: what the first pass kept per row shows as no growth here.
+  await list.evaluate((host) => host.scrollTo({ top: host.scrollHeight }));
+  await sleep(1000);
+  const againAtNewest = await afterCollection(cdp);
+  await scrollBackUntil(page, list, () => oldestRowShown(list));
+  const againAtOldest = await afterCollection(cdp);
 
   console.log(`${MESSAGES} messages, 4x CPU slowdown`);
   console.log(
@@ -102,6 +111,9 @@ try {
   );
   console.log(
     `JS heap at the start: ${mib(start.heap)}; in the middle: ${mib(middle.heap)}; at the end: ${mib(end.heap)}`,
+  );
+  console.log(
+    `a second pass, at full speed: JS heap back at the newest: ${mib(againAtNewest.heap)}; at the oldest again: ${mib(againAtOldest.heap)}`,
   );
   console.log(
     `DOM nodes at the start: ${start.nodes}; in the middle: ${middle.nodes}; at the end: ${end.nodes}`,

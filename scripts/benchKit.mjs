@@ -123,19 +123,22 @@ export function recordFrames(page) {
     window.__stopFrames = false;
     let last = performance.now();
     const frame = (now) => {
+      if (window.__stopFrames) return;
       window.__frames.push(now - last);
       last = now;
-      if (!window.__stopFrames) requestAnimationFrame(frame);
+      requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
 }
 
-/** Stops noting frames; the times noted, in ms. */
+/** Stops noting frames; the times noted, in ms. The page lets go of them, so no heap reading counts them. */
 export const stopFrames = (page) =>
   page.evaluate(() => {
     window.__stopFrames = true;
-    return window.__frames;
+    const frames = window.__frames;
+    window.__frames = undefined;
+    return frames;
   });
 
 // A cheap look at the page, so the benchmark itself adds no work to the frames it measures.

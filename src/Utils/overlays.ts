@@ -3,24 +3,31 @@ import {
   loadingController as ionicLoading,
   toastController as ionicToasts,
 } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 type Controller = { create(options: never): Promise<unknown> };
+type ElementModule = { defineCustomElement(): void };
 
 /**
- * An overlay element that was never defined never presents. Each is defined when the first one is
- * made, not at start-up, where no overlay shows before the first screen.
+ * An overlay element that was never defined never presents. Each is fetched and defined when the
+ * first one is made: no overlay shows before the first screen, so none of their code is in its way.
  */
-function definedOnFirstCreate<C extends Controller>(controller: C, define: () => void): C {
-  const create = (options: Parameters<C['create']>[0]) => {
-    define();
+function definedOnFirstCreate<C extends Controller>(controller: C, element: () => Promise<ElementModule>): C {
+  const create = async (options: Parameters<C['create']>[0]) => {
+    (await element()).defineCustomElement();
     return controller.create(options);
   };
   return { ...controller, create };
 }
 
-export const alertController = definedOnFirstCreate(ionicAlerts, defineAlert);
-export const loadingController = definedOnFirstCreate(ionicLoading, defineLoading);
-export const toastController = definedOnFirstCreate(ionicToasts, defineToast);
+export const alertController = definedOnFirstCreate(
+  ionicAlerts,
+  () => import('@ionic/core/components/ion-alert.js'),
+);
+export const loadingController = definedOnFirstCreate(
+  ionicLoading,
+  () => import('@ionic/core/components/ion-loading.js'),
+);
+export const toastController = definedOnFirstCreate(
+  ionicToasts,
+  () => import('@ionic/core/components/ion-toast.js'),
+);

@@ -1,5 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonBackButton } from './ionic/IonBackButton';
 
 /** Stands in for a screen that is not built yet, so every route opens and shows its name. */
 export function PlaceholderScreen({ name, children }: { name: string; children?: ReactNode }) {

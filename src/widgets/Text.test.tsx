@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { IonLabel } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import ts from 'typescript';
 import { afterEach, describe, expect, it } from 'vitest';
+import { IonLabel } from './ionic/IonLabel';
 import { Text } from './Text';
 
 /** The Ionic components whose element inserts a `textContent` write as HTML. */
@@ -32,11 +32,15 @@ function descendants(node: ts.Node): ts.Node[] {
   return found;
 }
 
-/** The `Ion...` names a file imports from Ionic's React package. */
+/** Ionic's React package, or one of the app's own modules of single Ionic elements. */
+const isIonicModule = (specifier: string) =>
+  specifier === '@ionic/react' || /\/ionic\/Ion[A-Za-z]+$/.test(specifier);
+
+/** The `Ion...` names a file imports from Ionic's React components. */
 function ionicImports(source: ts.SourceFile): string[] {
   return source.statements
     .filter(ts.isImportDeclaration)
-    .filter((declaration) => (declaration.moduleSpecifier as ts.StringLiteral).text === '@ionic/react')
+    .filter((declaration) => isIonicModule((declaration.moduleSpecifier as ts.StringLiteral).text))
     .flatMap((declaration) => {
       const bindings = declaration.importClause?.namedBindings;
       return bindings && ts.isNamedImports(bindings) ? bindings.elements.map((e) => e.name.text) : [];

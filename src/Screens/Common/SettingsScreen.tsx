@@ -1,4 +1,4 @@
-import { IonContent, IonToggle } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ChangePasswordProv } from '../../Provider/user/ChangePasswordProv';
 import { GetUserProfileProv } from '../../Provider/user/GetUserProfileProv';
@@ -8,6 +8,7 @@ import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
+import { IonToggle } from '../../widgets/ionic/IonToggle';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { ResMenuDrawer } from '../../widgets/ResMenuDrawer';
 import './SettingsScreen.css';

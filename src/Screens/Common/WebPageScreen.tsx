@@ -1,7 +1,8 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { AppColors } from '../../Utils/palette';
 import { settings } from '../../Utils/settings';
 import { LoadingIndicator } from '../../widgets/CommonParts';
+import { IonBackButton } from '../../widgets/ionic/IonBackButton';
 import './WebPageScreen.css';
 
 export interface WebPageScreenProps {

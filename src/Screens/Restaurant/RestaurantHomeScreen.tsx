@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent, type RefresherCustomEvent } from '@ionic/react';
 import { useEffect } from 'react';
 import foodCircleNo from '../../assets/Images/food_circle_no.svg';
 import foodGarden from '../../assets/Images/food_garden.svg';
@@ -12,6 +12,8 @@ import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
+import { IonRefresher } from '../../widgets/ionic/IonRefresher';
+import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { ResMenuDrawer } from '../../widgets/ResMenuDrawer';
 import { OrderActions, RestaurantOrderCard } from '../../widgets/RestaurantOrderCard';
