@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { HOSTILE_MARKUP, SEEDED_APP_TOKEN } from '../sandbox/client';
 import { nextYearExpiry, saveCard, typeCard } from './cards';
 import { cartPage, checkoutPage, openCartFromBadge, openCheckout } from './cart';
+import { openPeople } from './diner';
 import {
   button,
   dialog,
@@ -18,6 +19,7 @@ import {
   tab,
   test,
 } from './fixtures';
+import { openMap, popup, tapMarker } from './map';
 
 const connectAndEat = 'Yes, show me connections and food';
 
@@ -137,6 +139,15 @@ test.describe('markup in every text the service sends shows as text', () => {
     await expect(
       details.getByRole('region', { name: 'Favorites' }).getByText(`Café Lumière${HOSTILE_MARKUP}`),
     ).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test("in the people map's marker popup", async ({ page, launch, sandbox }) => {
+    await sandbox.setAccount({ email: 'mei@vimo.test', age: `28${HOSTILE_MARKUP}` });
+    await openPeople(page, launch);
+    await openMap(page);
+    await tapMarker(page, 9);
+    await expect(popup(page).getByText(`Mei Chen${HOSTILE_MARKUP} | Age 28${HOSTILE_MARKUP}`)).toBeVisible();
     await expectNothingRan(page);
   });
 

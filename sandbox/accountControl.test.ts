@@ -49,6 +49,20 @@ describe('changing an account through the control API', () => {
     });
   });
 
+  it("gives a diner's place among the people list texts that are no position", async () => {
+    await sandbox.control.setAccount({ email: 'mei@vimo.test', lat: 'abc', lng: '' });
+    const response = await callApi(sandbox.url, 'get-user-preference', {
+      token: SEEDED_SIGN_IN_TOKENS.ana,
+      fields: [
+        ['lat', '51.5072'],
+        ['lng', '-0.1276'],
+        ['dish_id', ''],
+      ],
+    });
+    const people: { name: string }[] = (await response.json()).data;
+    expect(people.find((person) => person.name === 'Mei Chen')).toMatchObject({ lat: 'abc', lng: '' });
+  });
+
   it.each<[string, unknown, RegExp]>([
     ['an unknown e-mail', { email: 'nobody@vimo.test', age: '30' }, /no account has the e-mail/],
     ["a diner's field on a restaurant", { email: 'chef@vimo.test', age: '30' }, /diner accounts only/],
@@ -58,6 +72,7 @@ describe('changing an account through the control API', () => {
       /restaurant accounts only/,
     ],
     ['a two-step flag sent as text', { email: 'ana@vimo.test', is_two_factoron: '1' }, /0 or 1/],
+    ['a position sent as a number', { email: 'ana@vimo.test', lat: 51.5 }, /lat must be a text/],
     [
       'a preference the service does not have',
       { email: 'ana@vimo.test', user_preference: 'Gaming' },

@@ -13,6 +13,9 @@ export interface AccountChanges {
   age?: string | null;
   /** Diners only; any text, such as "X", or null. */
   gender?: string | null;
+  /** Diners only; the position as texts, any text, such as "" or "abc", so a diner can be unplaced. */
+  lat?: string;
+  lng?: string;
   /** Restaurants only; "1" done, "0" not, or any other text. */
   is_onboarding?: string;
   /** Whether this account's login answers leave out `isdont_askon`. */
@@ -29,7 +32,8 @@ interface ChangeRule {
 }
 
 const preferences: readonly unknown[] = ['Food', 'Connections', 'Both', null];
-const textOrNull = (value: unknown) => value === null || typeof value === 'string';
+const isText = (value: unknown) => typeof value === 'string';
+const textOrNull = (value: unknown) => value === null || isText(value);
 
 const rules: Record<Change, ChangeRule> = {
   is_two_factoron: { accepts: (value) => value === 0 || value === 1, expected: '0 or 1' },
@@ -40,7 +44,9 @@ const rules: Record<Change, ChangeRule> = {
   },
   age: { role: 'diner', accepts: textOrNull, expected: 'a text or null' },
   gender: { role: 'diner', accepts: textOrNull, expected: 'a text or null' },
-  is_onboarding: { role: 'restaurant', accepts: (value) => typeof value === 'string', expected: 'a text' },
+  lat: { role: 'diner', accepts: isText, expected: 'a text' },
+  lng: { role: 'diner', accepts: isText, expected: 'a text' },
+  is_onboarding: { role: 'restaurant', accepts: isText, expected: 'a text' },
   omit_isdont_askon: { accepts: (value) => typeof value === 'boolean', expected: 'true or false' },
 };
 

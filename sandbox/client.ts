@@ -42,7 +42,7 @@ export interface SandboxControl {
   /** Makes one picture address answer 404, drop the connection or answer late, until a reset. */
   pictureFault(spec: PictureFaultSpec): Promise<void>;
   setState(patch: StatePatch): Promise<void>;
-  /** Changes one account's two-step flag, preference, age, gender or onboarding, or its login answers. */
+  /** Changes one account's two-step flag, preference, age, gender, position or onboarding, or its login answers. */
   setAccount(changes: AccountChanges): Promise<void>;
   /** Adds `count` listed restaurants (without menus) on a spiral around the position. */
   seedRestaurants(seed: RestaurantSeed): Promise<void>;

@@ -75,8 +75,10 @@ const drawings: [RegExp, Draw][] = [
 
 function drawingAt(state: SandboxState, path: string): Drawing | undefined {
   for (const [pattern, draw] of drawings) {
-    const groups = pattern.exec(path)?.groups;
-    if (groups) {
+    const match = pattern.exec(path);
+    if (match) {
+      // The placeholder's pattern names nothing.
+      const groups = match.groups ?? {};
       const index = groups.index === undefined ? undefined : Number(groups.index);
       return draw(state, Number(groups.id), groups.thumb !== undefined, index);
     }

@@ -4,6 +4,19 @@ import { sandboxForTests } from './testing';
 const sandbox = sandboxForTests();
 const firstPicture = () => `${sandbox.url}/media/dishes/1001.svg`;
 
+describe('people pictures', () => {
+  it('serves the placeholder and a diner\u2019s face to a loopback page, so it may draw them on a canvas', async () => {
+    for (const path of ['/media/people/placeholder.svg', '/media/people/9.svg']) {
+      const response = await fetch(sandbox.url + path, { headers: { origin: 'http://127.0.0.1:4425' } });
+      expect([response.status, response.headers.get('content-type')]).toEqual([
+        200,
+        'image/svg+xml; charset=utf-8',
+      ]);
+      expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4425');
+    }
+  });
+});
+
 describe('picture faults', () => {
   it('answers 404 for a dish picture named by its index, until a reset', async () => {
     await sandbox.control.pictureFault({ dish: 1001, index: 0, kind: 'http-404' });

@@ -29,7 +29,7 @@ import { FoodRestroDetailsProvider } from './Provider/user/FoodRestroDetailsProv
 import { GetRestroDetails } from './Provider/user/GetRestroDetails';
 import { GetUserProfileProv } from './Provider/user/GetUserProfileProv';
 import { InboxModel } from './Provider/user/InboxModel';
-import { MarkerMakerProvider } from './Provider/user/MarkerMakerProvider';
+import { type MarkerComposer, MarkerMakerProvider } from './Provider/user/MarkerMakerProvider';
 import { MatchPref } from './Provider/user/MatchPref';
 import { MatchUserProvider } from './Provider/user/MatchUserProvider';
 import { MyCardProv } from './Provider/user/MyCardProv';
@@ -47,6 +47,10 @@ import { UserResetPasswordProv } from './Provider/user/UserResetPasswordProv';
 import { UserSignUpProvider } from './Provider/user/UserSignUpProvider';
 import { UserVerifyProvider } from './Provider/user/UserVerifyProvider';
 import type { ChangeNotifier } from './Utils/ChangeNotifier';
+
+// The people map's drawing loads with its first marker, not at start-up.
+const composeMarkerLater: MarkerComposer = async (photoAddress) =>
+  (await import('./widgets/personMarker')).composePersonMarker(photoAddress);
 
 /** Every app-wide state object, created once, in this fixed order. */
 export function createAppProviders(): ChangeNotifier[] {
@@ -81,7 +85,7 @@ export function createAppProviders(): ChangeNotifier[] {
     new MyOrderProv(),
     new CartItemProvider(),
     new CartProvider(1),
-    new MarkerMakerProvider(),
+    new MarkerMakerProvider(composeMarkerLater),
     new GetDishesProv(),
     new MyCardProv(),
     new TaxProvider(),

@@ -52,6 +52,7 @@ const appScreenModules = {
   InboxScreen: () => import('./Screens/User/InboxScreen'),
   MyFriendsListScreen: () => import('./Screens/User/MyFriendsListScreen'),
   MatchDetailsScreen: () => import('./Screens/User/MatchDetailsScreen'),
+  MapPage: () => import('./Screens/User/MapPage'),
   ChatScreen: () => import('./Screens/User/ChatScreen'),
 
   RestaurantHomeScreen: () => import('./Screens/Restaurant/RestaurantHomeScreen'),

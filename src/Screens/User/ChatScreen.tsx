@@ -47,6 +47,7 @@ import { ChatSocket } from '../../widgets/ChatSocket';
 import { Picture } from '../../widgets/Picture';
 import { pickPictureFromSheet } from '../../widgets/PicturePickerSheet';
 import { useReportRoad } from '../../widgets/ReportRoad';
+import { isOnTopPage } from '../../widgets/topPage';
 import './ChatScreen.css';
 
 /** "0" is not blocked; so is a flag that never came ("null" is how an absent value reads as text). */
@@ -342,12 +343,6 @@ function askToBlock(unblock: boolean, onYes: () => void): void {
   });
 }
 
-/** The element is on the navigator's top page. */
-function isTopPage(element: HTMLElement | null): boolean {
-  const page = element?.closest('.ion-page');
-  return page != null && [...document.querySelectorAll('ion-nav > .ion-page')].at(-1) === page;
-}
-
 /** Asks the server for the inbox again, for the list that usually lies under the chat. */
 async function refreshInbox(ownId: string): Promise<void> {
   const inbox = readProvider(InboxModel);
@@ -399,7 +394,7 @@ export default function ChatScreen(props: ChatScreenProps) {
   });
   const body = useRef<HTMLDivElement>(null);
   // Only while no page lies over the chat, such as the partner's details opened from its title.
-  useEffect(() => handleBackButton(BackPriority.navigator + 1, leave, () => isTopPage(body.current)), []);
+  useEffect(() => handleBackButton(BackPriority.navigator + 1, leave, () => isOnTopPage(body.current)), []);
   // Only the server's answer to a block or an unblock changes it.
   const [blockedByMe, setBlockedByMe] = useState(blockedPartner);
   const reportRoad = useReportRoad(partnerId);

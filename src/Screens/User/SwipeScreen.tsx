@@ -78,7 +78,7 @@ export default function SwipeScreen() {
 
   return (
     <WithDrawer drawer={<MenuDrawer selected="" />}>
-      <PeopleAppBar showsMap={dating.userList.length > 0} />
+      <PeopleAppBar candidates={dating.userList} />
       <IonContent className="people-content">
         <div data-screen="SwipeScreen" className="people-page">
           {isGuest ? null : <PeopleBody dating={dating} onReport={askReport} />}
@@ -89,7 +89,7 @@ export default function SwipeScreen() {
   );
 }
 
-function PeopleAppBar({ showsMap }: { showsMap: boolean }) {
+function PeopleAppBar({ candidates }: { candidates: Candidate[] }) {
   const drawer = useDrawer();
   return (
     <IonHeader className="ion-no-border">
@@ -104,9 +104,12 @@ function PeopleAppBar({ showsMap }: { showsMap: boolean }) {
           <IonButton className="people-bar-icon people-bar-filter" aria-label="Filter" onClick={openFilter}>
             <img src={filterIcon} alt="" />
           </IonButton>
-          {/* The people map comes later; until then the icon only shows there are people to map. */}
-          {showsMap && (
-            <IonButton className="people-bar-icon people-bar-map" aria-label="Map">
+          {candidates.length > 0 && (
+            <IonButton
+              className="people-bar-icon people-bar-map"
+              aria-label="Map"
+              onClick={() => void navStateKey.open('MapPage', { candidates })}
+            >
               <img src={mapIcon} alt="" />
             </IonButton>
           )}
