@@ -162,6 +162,8 @@ function MessageRows({ rows }: { rows: readonly ChatRow[] }) {
     anchorTo: 'end',
     followOnAppend: true,
     directDomUpdates: true,
+    // Rows placed by their top, not each on a layer of its own: less for every frame to composite.
+    directDomUpdatesMode: 'position',
     useFlushSync: false,
   });
   const openAtNewest = useEffectEvent(() => virtualizer.scrollToEnd());
