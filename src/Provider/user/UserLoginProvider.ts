@@ -25,7 +25,7 @@ export class UserLoginProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The tab shell takes its preference while it is being built, when no redraw may be asked for. */
+  /** The tab shell takes its preference as it opens, and redraws itself then: no listener needs telling. */
   takeUserPreferenceQuietly(preference: string): void {
     this.preference = preference;
   }

@@ -52,7 +52,7 @@ export class PageRecord<A extends HeldAnswer> {
     return this.finish(load, call);
   }
 
-  /** Loads without a redraw at its start: for a page that starts its load while it is being built. */
+  /** Loads without a redraw at its start: for a page that starts its load as it opens and redraws itself then. */
   loadQuietly(id: string, call: () => Promise<A | undefined>): Promise<void> {
     return this.finish(this.begin(id), call);
   }
