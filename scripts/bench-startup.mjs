@@ -13,6 +13,7 @@ import { startSandbox } from '../sandbox/server.ts';
 import { launchChromium, serveBuild } from './benchKit.mjs';
 
 const STARTS = 9;
+const MAIN_TEXT_SHOWN = 'bench: main text shown';
 const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
 const APP_DIR = process.argv[2] ?? 'dist-e2e';
 
@@ -29,7 +30,7 @@ async function buildBarePage(outDir) {
 // Runs in the page before its own scripts: notes the first contentful paint, and the end of the first
 // frame in which an element with the main text is in the page and visible (a task queued from that
 // frame's animation callback runs once the frame is drawn).
-function watchMainText(mainText) {
+function watchMainText({ mainText, doneLine }) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') window.__contentfulPaint = entry.startTime;
@@ -41,8 +42,12 @@ function watchMainText(mainText) {
         element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
     );
   const onFrame = () => {
-    if (shown()) setTimeout(() => (window.__mainTextShown = performance.now()));
-    else requestAnimationFrame(onFrame);
+    if (!shown()) requestAnimationFrame(onFrame);
+    else
+      setTimeout(() => {
+        window.__mainTextShown = performance.now();
+        console.debug(doneLine);
+      });
   };
   requestAnimationFrame(onFrame);
 }
@@ -70,8 +75,15 @@ async function coldStart(browser, target) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(watchMainText, target.mainText);
+  await page.addInitScript(watchMainText, { mainText: target.mainText, doneLine: MAIN_TEXT_SHOWN });
+  // Told by a console line: waiting in the page would put Playwright's helper script in the start
+  // it measures.
+  const mainTextShown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === MAIN_TEXT_SHOWN,
+    timeout: 60_000,
+  });
   await page.goto(target.url);
+  await mainTextShown;
   await page.waitForFunction(
     () => window.__mainTextShown !== undefined && window.__contentfulPaint !== undefined,
     undefined,
