@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import welcomeSecond from '../../assets/Images/welcome_second.svg';
 import welcomeThird from '../../assets/Images/welcome_third.svg';
 import welcomeFirst from '../../assets/Images/welcome-01.svg';
@@ -53,8 +52,10 @@ export default function WelcomeScreen() {
   const scroller = usePageScroller();
   const next = (index: number) => scroller.animateTo(index + 1, 300);
 
+  // A plain box, not IonContent: the intro scrolls by itself, and as the first screen of a fresh
+  // install its text shows without waiting for an Ionic element to come up.
   return (
-    <IonContent scrollY={false}>
+    <div className="intro-content">
       <div className="intro-pages" ref={scroller.ref} onScroll={scroller.onScroll}>
         {pages.map((page, index) => (
           <section className="intro-page" key={page.header} aria-label={page.header}>
@@ -68,7 +69,7 @@ export default function WelcomeScreen() {
         ))}
       </div>
       {indicator(currentBox(scroller.page))}
-    </IonContent>
+    </div>
   );
 }
 
