@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { HOSTILE_MARKUP, SEEDED_APP_TOKEN } from '../sandbox/client';
+import { HOSTILE_MARKUP, REFUSAL_MESSAGE, SEEDED_APP_TOKEN } from '../sandbox/client';
 import { nextYearExpiry, saveCard, typeCard } from './cards';
 import { cartPage, checkoutPage, openCartFromBadge, openCheckout } from './cart';
 import { openPeople } from './diner';
@@ -489,6 +489,31 @@ test.describe('markup in every text the service sends shows as text', () => {
       snackBar(page, `$125.40 is on its way to your bank account.${HOSTILE_MARKUP}`),
     ).toBeVisible();
     await expect(history.getByText(`Transfer to bank account${HOSTILE_MARKUP}`).first()).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test('in the payout onboarding page and the wallet message after it', async ({ page, launch }) => {
+    await launch({ stored: signedInRestaurant });
+    await openMenuItem(page, 'My Wallet');
+    const frame = page.frameLocator('iframe[title="Payout account"]');
+    await frame.getByRole('link', { name: 'Agree and connect' }).click();
+    await expect(frame.getByText('Your payout account is connected.')).toBeVisible();
+    await button(shownScreen(page, 'StripeWalletSuccess'), 'Back').click();
+    await expect(dialog(page, 'Alert').getByText('Stripe connected successfully')).toBeVisible();
+    await expectNothingRan(page);
+  });
+
+  test("in the people filter's refusal", async ({ page, launch, sandbox }) => {
+    await sandbox.fault({ endpoint: 'dating-preference', kind: 'refuse', times: 1 });
+    await launch({ stored: { ...signedInDiner('Both'), locationStatus: 'true' } });
+    await tab(page, 'Match').click();
+    await page.locator('.people-bar-filter').click();
+    const filter = shownScreen(page, 'SwipeFilter');
+    await filter.getByLabel('I want to match with').selectOption({ label: 'Female' });
+    await filter.getByRole('slider', { name: 'Distance' }).fill('50');
+    await button(page, 'Proceed').click();
+    await expect(snackBar(page, REFUSAL_MESSAGE)).toBeVisible();
+    await expect(filter).toBeVisible();
     await expectNothingRan(page);
   });
 
