@@ -60,66 +60,18 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
     sandbox.faults.clear();
     return reply.code(204).send();
   });
-  app.post(`${controlRoot}picture-fault`, async (request, reply) => {
-    const refusal = setPictureFault(sandbox.state, sandbox.pictureFaults, request.body);
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return reply.code(204).send();
-  });
-  app.post(`${controlRoot}account`, async (request, reply) => {
-    const refusal = changeAccount(sandbox.state, request.body);
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return reply.code(204).send();
-  });
-  app.post(`${controlRoot}restaurants`, async (request, reply) => {
-    const refusal = seedRestaurants(sandbox.state, request.body);
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return reply.code(204).send();
-  });
-  app.post(`${controlRoot}marks`, async (request, reply) => {
-    const refusal = seedMarks(sandbox.state, request.body);
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return reply.code(204).send();
-  });
-  app.post(`${controlRoot}people`, async (request, reply) => {
-    const refusal = seedPeople(sandbox.state, request.body);
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return reply.code(204).send();
-  });
-  app.post(`${controlRoot}friend-request`, async (request, reply) => {
-    const refusal = sendFriendRequest(sandbox.state, request.body);
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return reply.code(204).send();
-  });
-  app.post(`${controlRoot}notifications`, async (request, reply) => {
-    const refusal = seedNotifications(sandbox.state, request.body);
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return reply.code(204).send();
-  });
-  app.post(`${controlRoot}reviews`, async (request, reply) => {
-    const refusal = seedReviews(sandbox.state, request.body);
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return reply.code(204).send();
-  });
-  app.post(`${controlRoot}orders`, async (request, reply) => {
-    const refusal = seedOrders(sandbox.state, request.body);
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return reply.code(204).send();
-  });
-  app.post(`${controlRoot}restaurant-orders`, async (request, reply) => {
-    const refusal = placeRestaurantOrders(sandbox.state, request.body);
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return reply.code(204).send();
-  });
-  app.post(`${controlRoot}order-status`, async (request, reply) => {
-    const refusal = setOrderStatus(sandbox.state, request.body);
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return reply.code(204).send();
-  });
-  app.post(`${controlRoot}wallet`, async (request, reply) => {
-    const refusal = changeWallet(sandbox.state, request.body);
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return reply.code(204).send();
-  });
+  postChange(app, 'picture-fault', (body) => setPictureFault(sandbox.state, sandbox.pictureFaults, body));
+  postChange(app, 'account', (body) => changeAccount(sandbox.state, body));
+  postChange(app, 'restaurants', (body) => seedRestaurants(sandbox.state, body));
+  postChange(app, 'marks', (body) => seedMarks(sandbox.state, body));
+  postChange(app, 'people', (body) => seedPeople(sandbox.state, body));
+  postChange(app, 'friend-request', (body) => sendFriendRequest(sandbox.state, body));
+  postChange(app, 'notifications', (body) => seedNotifications(sandbox.state, body));
+  postChange(app, 'reviews', (body) => seedReviews(sandbox.state, body));
+  postChange(app, 'orders', (body) => seedOrders(sandbox.state, body));
+  postChange(app, 'restaurant-orders', (body) => placeRestaurantOrders(sandbox.state, body));
+  postChange(app, 'order-status', (body) => setOrderStatus(sandbox.state, body));
+  postChange(app, 'wallet', (body) => changeWallet(sandbox.state, body));
   app.post(`${controlRoot}end-sign-in`, async (request, reply) => {
     const { token } = (request.body ?? {}) as { token?: unknown };
     if (token !== undefined && typeof token !== 'string')
@@ -146,23 +98,24 @@ export function registerControl(app: FastifyInstance, sandbox: ControlledSandbox
   });
 }
 
-function registerChatControl(app: FastifyInstance, { chat, state }: ControlledSandbox): void {
-  app.get(`${controlRoot}chat`, async () => ({ connections: chat.connections }));
-  app.get(`${controlRoot}chat/events`, async () => chat.events);
-  app.post(`${controlRoot}chat/seed`, async (request, reply) => {
-    const refusal = seedChat(chat, state, request.body);
+/** A control call that changes the stand-in: 204 once done, 400 with the reason it refused. */
+function postChange(app: FastifyInstance, path: string, change: (body: unknown) => string | undefined): void {
+  app.post(`${controlRoot}${path}`, async (request, reply) => {
+    const refusal = change(request.body);
     if (refusal) return reply.code(400).send({ error: refusal });
     return reply.code(204).send();
   });
+}
+
+function registerChatControl(app: FastifyInstance, { chat, state }: ControlledSandbox): void {
+  app.get(`${controlRoot}chat`, async () => ({ connections: chat.connections }));
+  app.get(`${controlRoot}chat/events`, async () => chat.events);
+  postChange(app, 'chat/seed', (body) => seedChat(chat, state, body));
   app.post(`${controlRoot}chat/restart`, async (_request, reply) => {
     await chat.restart();
     return reply.code(204).send();
   });
-  app.post(`${controlRoot}chat/cut`, async (request, reply) => {
-    const refusal = cutChat(chat, request.body);
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return reply.code(204).send();
-  });
+  postChange(app, 'chat/cut', (body) => cutChat(chat, body));
 }
 
 /** The fault asked for, or why it cannot be set. */

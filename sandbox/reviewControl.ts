@@ -1,5 +1,6 @@
 // The control API's reviews: any number for one restaurant, all of one rating, so journeys page
 // through its reviews and know the average it shows.
+import { nextId } from './formats';
 import type { Rating } from './model';
 import type { SandboxState } from './state';
 
@@ -33,7 +34,7 @@ export function seedReviews(state: SandboxState, body: unknown): string | undefi
   if (restaurant?.role !== 'restaurant') return `no restaurant has the e-mail ${email}`;
   const raters = [...state.db.accounts.values()].filter((account) => account.role === 'diner');
   const others = state.db.ratings.filter((review) => review.restro_id !== restaurant.id);
-  const firstId = Math.max(0, ...state.db.ratings.map((review) => review.id)) + 1;
+  const firstId = nextId(state.db.ratings);
   const seeded = Array.from(
     { length: Number(count) },
     (_, index): Rating => ({

@@ -51,7 +51,7 @@ function withdraw(call: Call, restaurant: Restaurant) {
     return refuse('The amount must be your whole wallet balance.');
   }
   if (amount <= 0) return refuse('You have insufficient funds in your Stripe account to withdraw.');
-  wallet.wallet_amount = money(Number(wallet.wallet_amount) - amount);
+  wallet.wallet_amount = money(balance - amount);
   const now = new Date();
   wallet.history.unshift({
     id: nextWalletEntryId(call.state.db),

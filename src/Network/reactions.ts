@@ -7,7 +7,8 @@ export type Reaction = (status: number) => void;
 
 export const SERVER_ERROR = 'Server error! Please try again after some time';
 
-function showServerError(): void {
+/** The server error, in red. */
+export function showServerError(): void {
   feedback.showSnackBar(SERVER_ERROR, AppColors.error);
 }
 

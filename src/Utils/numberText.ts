@@ -10,3 +10,10 @@ export function numberText(value: number): string {
   const shortest = String(value);
   return /[.e]/.test(shortest) ? shortest : `${shortest}.0`;
 }
+
+const plainDecimal = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
+
+/** A plain decimal text as a number ("0", " 12.5 ", "-.5"); nothing for any other text. */
+export function decimalOf(text: string | undefined): number | undefined {
+  return text !== undefined && plainDecimal.test(text) ? Number(text) : undefined;
+}

@@ -2,7 +2,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { textOf } from '../modal/json';
-import { SERVER_ERROR } from '../Network/reactions';
+import { showServerError } from '../Network/reactions';
 import type { JsonObject } from '../Network/request';
 import { showFailure, showRefusal } from '../Provider/failures';
 import { BlockAndReportProvider } from '../Provider/user/BlockAndReportProvider';
@@ -62,7 +62,7 @@ async function sendReport(reportedUserId: string, description: string): Promise<
   }
   if (answer?.status === true) Common.showSnackBar(textOf(answer.message) ?? '', AppColors.text);
   else if (answer?.status === false) showRefusal(textOf(answer.message));
-  else Common.showSnackBar(SERVER_ERROR, AppColors.error);
+  else showServerError();
 }
 
 interface DescriptionPopupProps {

@@ -4,7 +4,7 @@ import type { GetDishesPojo } from '../../modal/Restro/getDishesPOJO';
 import type { Dish } from '../../modal/user/Dish';
 import type { DishDetailPoJo } from '../../modal/user/DishDetailPoJo';
 import { RestRemoteService } from '../../Network/RestaurantServiceApi';
-import { SERVER_ERROR } from '../../Network/reactions';
+import { showServerError } from '../../Network/reactions';
 import type { JsonObject } from '../../Network/request';
 import { ChangeNotifier } from '../../Utils/ChangeNotifier';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
@@ -96,7 +96,7 @@ export class GetDishesProv extends ChangeNotifier {
         if (message) feedback.showSnackBar(message, AppColors.text);
       },
       // The client closes the overlay for a failed status without a word.
-      () => feedback.showSnackBar(SERVER_ERROR, AppColors.error),
+      showServerError,
     );
   }
 

@@ -1,29 +1,23 @@
 import { textOf } from '../../modal/json';
 import type { GetTotalAmountWalletPoJo } from '../../modal/Restro/GetTotalAmountWalletPoJo';
 import type { PaymentHistoryPoJo, Datum as WalletEntry } from '../../modal/Restro/GetWalletHistoryPoJp';
-import { ConnectionError } from '../../Network/http';
 import { RestRemoteService } from '../../Network/RestaurantServiceApi';
-import { SERVER_ERROR } from '../../Network/reactions';
+import { SERVER_ERROR, showServerError } from '../../Network/reactions';
 import type { JsonObject } from '../../Network/request';
 import type { LoadStatus } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
+import { decimalOf } from '../../Utils/numberText';
 import type { ReceivedPage } from '../../Utils/Pager';
 import { AppColors } from '../../Utils/palette';
-import { CHECK_CONNECTION, showFailure, showRefusal } from '../failures';
+import { showFailure, showRefusal } from '../failures';
 import { PagedProvider } from '../PagedProvider';
 
 export type { WalletEntry };
 
 export const INSUFFICIENT_FUNDS = 'You have insufficient funds in your Stripe account to withdraw.';
 export const STRIPE_CONNECTED = 'Stripe connected successfully';
-
-/** The balance as a number, when its text is a plain decimal ("0", "0.00", "12.5"); else nothing. */
-function balanceValue(text: string | undefined): number | undefined {
-  const trimmed = text?.trim() ?? '';
-  return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : undefined;
-}
 
 /** The onboarding page's address: only an answer whose `status` is the text "true" has one. */
 function payoutPageOf(answer: JsonObject): string | undefined {
@@ -39,12 +33,6 @@ function isRefusal(answer: JsonObject): boolean {
 function payoutAccountOf(answer: GetTotalAmountWalletPoJo | undefined): string | undefined {
   const id = answer?.data?.stripe_user_id;
   return typeof id === 'string' && id.trim() !== '' && id !== 'null' ? id : undefined;
-}
-
-/** Tells the restaurant why a call failed, in red, and returns that text. */
-function tellFailure(what: string, error: unknown): string {
-  showFailure(what, error);
-  return error instanceof ConnectionError ? CHECK_CONNECTION : SERVER_ERROR;
 }
 
 /**
@@ -135,16 +123,9 @@ export class GetWalletProvider extends PagedProvider<WalletEntry, PaymentHistory
     }
   }
 
-  /**
-   * Page 1 starts the history over, with its loading state meanwhile; a later page loads only as
-   * the next one.
-   */
-  getWalletHistoryData(page: number): Promise<void> {
-    if (page === 1) {
-      this.firstPageFailure = '';
-      return this.pager.restart();
-    }
-    return page === this.pager.nextPage ? this.pager.loadMore() : Promise.resolve();
+  /** The history over from page 1, with its loading state meanwhile; later pages come by `getHistoryDataMoreCall`. */
+  getWalletHistoryData(_page: 1): Promise<void> {
+    return this.pager.restart();
   }
 
   /** The next history page, unless one is on its way or the last is in; a failed page again. */
@@ -165,8 +146,8 @@ export class GetWalletProvider extends PagedProvider<WalletEntry, PaymentHistory
     return this.oneRequest(async () => {
       if (await this.isUnlinked()) return this.callApi();
       const amount = this.balance.data?.wallet_amount;
-      const value = balanceValue(amount);
-      if (amount === undefined || value === undefined) Common.showSnackBar(SERVER_ERROR, AppColors.error);
+      const value = decimalOf(amount);
+      if (amount === undefined || value === undefined) showServerError();
       else if (value <= 0) Common.showSnackBar(INSUFFICIENT_FUNDS, AppColors.error);
       else await this.withdrawApi(amount);
     });
@@ -209,7 +190,7 @@ export class GetWalletProvider extends PagedProvider<WalletEntry, PaymentHistory
       url = payoutPageOf(answer);
       if (!url) showRefusal(isRefusal(answer) ? textOf(answer.message) : undefined);
     } catch (error) {
-      tellFailure('payout link', error);
+      showFailure('payout link', error);
     } finally {
       Common.hideLoading(overlay);
     }
@@ -234,7 +215,7 @@ export class GetWalletProvider extends PagedProvider<WalletEntry, PaymentHistory
         showRefusal(answer.status === false ? answer.message : undefined);
       }
     } catch (error) {
-      tellFailure('withdrawal', error);
+      showFailure('withdrawal', error);
     } finally {
       Common.hideLoading(overlay);
     }
@@ -253,10 +234,9 @@ export class GetWalletProvider extends PagedProvider<WalletEntry, PaymentHistory
         const { data: entries = [], last_page: lastPage = page } = answer.data ?? {};
         return { entries, lastPage, answer };
       }
-      showRefusal(answer.message);
-      return failed(answer.message?.trim() ? answer.message : SERVER_ERROR);
+      return failed(showRefusal(answer.message));
     } catch (error) {
-      return failed(tellFailure('wallet history', error));
+      return failed(showFailure('wallet history', error));
     }
   }
 }

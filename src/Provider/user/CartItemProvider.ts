@@ -6,7 +6,7 @@ import { RemoteServices } from '../../Network/UserServiceApi';
 import { ChangeNotifier, readProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { feedback } from '../../Utils/feedback';
-import { numberText } from '../../Utils/numberText';
+import { decimalOf, numberText } from '../../Utils/numberText';
 import type { OverlayHandle } from '../../Utils/overlayHandle';
 import { AppColors } from '../../Utils/palette';
 import { showFailure, showRefusal } from '../failures';
@@ -17,12 +17,6 @@ export interface CartPrices {
   price: string;
   discount: string;
   bestPrice: string;
-}
-
-const decimalNumber = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
-
-function decimalOf(text: string): number | undefined {
-  return decimalNumber.test(text) ? Number(text) : undefined;
 }
 
 /**

@@ -2,7 +2,7 @@ import { textOf } from '../../modal/json';
 import type { DatingPrefPojo } from '../../modal/user/DatingPrefPojo';
 import type { Datum as Candidate } from '../../modal/user/GetPrefPojo';
 import type { ViewOtherProfilePojo } from '../../modal/user/ViewOtherProfilePojo';
-import { SERVER_ERROR } from '../../Network/reactions';
+import { showServerError } from '../../Network/reactions';
 import type { JsonObject } from '../../Network/request';
 import { RemoteServices } from '../../Network/UserServiceApi';
 import { ChangeNotifier, readProvider } from '../../Utils/ChangeNotifier';
@@ -14,10 +14,6 @@ import { showFailure, showRefusal } from '../failures';
 import { UserLoginProvider } from './UserLoginProvider';
 
 export type { Candidate };
-
-function showServerError(): void {
-  feedback.showSnackBar(SERVER_ERROR, AppColors.error);
-}
 
 /** The people list's candidates, friend requests, the people filter and another diner's profile. */
 export class DatingProv extends ChangeNotifier {

@@ -24,7 +24,7 @@ import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
 import sendIcon from '../../assets/svg/share-square.svg';
 import { textOf } from '../../modal/json';
 import type { Datum } from '../../modal/user/ChatModal';
-import { SERVER_ERROR } from '../../Network/reactions';
+import { showServerError } from '../../Network/reactions';
 import type { JsonObject } from '../../Network/request';
 import { showFailure, showRefusal } from '../../Provider/failures';
 import { BlockAndReportProvider } from '../../Provider/user/BlockAndReportProvider';
@@ -327,7 +327,7 @@ async function changeBlock(partnerId: string, flag: '1' | '0'): Promise<string |
     return flag;
   }
   if (answer?.status === false) showRefusal(textOf(answer.message));
-  else Common.showSnackBar(SERVER_ERROR, AppColors.error);
+  else showServerError();
   return undefined;
 }
 
