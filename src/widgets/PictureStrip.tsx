@@ -125,7 +125,6 @@ export function usePictureAdder<P extends FormPicture>(
         Common.showSnackBar(TOO_MANY_PICTURES, AppColors.error);
         return;
       }
-      Common.removeFocus();
       const picked = await pickPictureFromSheet();
       const now = latest.current;
       if (picked && now.shown && now.pictures.length < MAX_PICTURES) now.onChange([...now.pictures, picked]);

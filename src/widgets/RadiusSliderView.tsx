@@ -7,7 +7,7 @@ export const RADIUS_MAX = 200;
 export const CustomThumbShape = 'custom-thumb-shape';
 
 /** The label's text: the miles with one decimal, between two blanks. */
-export function radiusLabel(value: number): string {
+function radiusLabel(value: number): string {
   return ` ${value.toFixed(1)} `;
 }
 

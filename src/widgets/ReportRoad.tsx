@@ -34,11 +34,11 @@ function descriptionProblem(trimmed: string): string | undefined {
   return undefined;
 }
 
-/** The question before the description; a tap outside leaves it open. */
-function askToReport(onYes: () => void): void {
+/** A Yes/Cancel question, as block and report ask it; a tap outside leaves it open. */
+export function askYesOrCancel(header: string, message: string, onYes: () => void): void {
   openDialog({
-    header: 'Report',
-    message: 'Do you really want to report this user.',
+    header,
+    message,
     backdropDismiss: false,
     cssClass: ['vimo-dialog', 'report-question'],
     buttons: () => [
@@ -48,21 +48,42 @@ function askToReport(onYes: () => void): void {
   });
 }
 
-/** Sends the report under the loading overlay and tells the outcome in one snack bar. */
-async function sendReport(reportedUserId: string, description: string): Promise<void> {
+/**
+ * Sends a block or report request under the loading overlay and tells the outcome in one snack
+ * bar; true when the server took it.
+ */
+export async function sendAndTell(
+  what: string,
+  request: () => Promise<JsonObject | undefined>,
+): Promise<boolean> {
   const overlay = Common.showLoading();
   let answer: JsonObject | undefined;
   try {
-    answer = await readProvider(BlockAndReportProvider).userReportApi(reportedUserId, description);
+    answer = await request();
   } catch (error) {
-    showFailure('report', error);
-    return;
+    showFailure(what, error);
+    return false;
   } finally {
     Common.hideLoading(overlay);
   }
-  if (answer?.status === true) Common.showSnackBar(textOf(answer.message) ?? '', AppColors.text);
-  else if (answer?.status === false) showRefusal(textOf(answer.message));
+  if (answer?.status === true) {
+    Common.showSnackBar(textOf(answer.message) ?? '', AppColors.text);
+    return true;
+  }
+  if (answer?.status === false) showRefusal(textOf(answer.message));
   else showServerError();
+  return false;
+}
+
+/** The question before the description. */
+function askToReport(onYes: () => void): void {
+  askYesOrCancel('Report', 'Do you really want to report this user.', onYes);
+}
+
+function sendReport(reportedUserId: string, description: string): Promise<boolean> {
+  return sendAndTell('report', () =>
+    readProvider(BlockAndReportProvider).userReportApi(reportedUserId, description),
+  );
 }
 
 interface DescriptionPopupProps {

@@ -12,10 +12,6 @@ export class InboxModel extends ChangeNotifier {
   /** The own id of the inbox on screen, asked for again whenever the connection comes back. */
   private askingId: string | undefined;
 
-  setLoadedQuietly(loaded: boolean): void {
-    this.loaded = loaded;
-  }
-
   /** Empties the list before the inbox is drawn, so an earlier list never shows. */
   clearQuietly(): void {
     this.threadList = [];
@@ -34,6 +30,13 @@ export class InboxModel extends ChangeNotifier {
     this.connected = ChatSocket.isConnected();
     this.loaded = false;
     this.notifyListeners();
+  }
+
+  /** The list asked for afresh; until its answer the inbox shows its indicator, never an empty list. */
+  async reload(ownId: string): Promise<void> {
+    this.loaded = false;
+    await this.inboxListSocketListen();
+    this.askChats(ownId);
   }
 
   /**

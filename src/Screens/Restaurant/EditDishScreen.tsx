@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { Dish } from '../../modal/user/Dish';
 import { GetDishesProv } from '../../Provider/restaurant/GetDishesProv';
 import { readProvider } from '../../Utils/ChangeNotifier';
@@ -31,8 +30,7 @@ export interface EditDishScreenProps {
  */
 export default function EditDishScreen({ dishData }: EditDishScreenProps) {
   const { form, onForm } = useDishForm(() => editFormOf(dishData));
-  const [addresses] = useState(() => dishPictureAddresses(dishData));
-  const { pictures, setPictures, retry } = useSavedPictures(addresses);
+  const { pictures, setPictures, retry } = useSavedPictures(dishPictureAddresses(dishData));
 
   const update = async () => {
     Common.removeFocus();

@@ -49,12 +49,12 @@ const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
  * "0.0" when there is none, and a text that is no number as it came, so an unchanged save never
  * moves the restaurant to 0, 0.
  */
-export function positionText(held: string | undefined): string {
+function positionText(held: string | undefined): string {
   if (held === undefined) return numberText(0);
   return DECIMAL.test(held) ? numberText(Number(held)) : held;
 }
 
-export function profileFormOf(account: RestaurantProfile): ProfileForm {
+function profileFormOf(account: RestaurantProfile): ProfileForm {
   return {
     name: account.name ?? '',
     licence: account.license_number ?? '',

@@ -91,7 +91,7 @@ export interface DishFormKind extends DishChecks {
 const asTyped = (text: string) => text;
 
 /** A menu dish's name cannot start with a blank, a comma, a full stop, an apostrophe, a hyphen or a backslash. */
-export function menuNameFilter(text: string): string {
+function menuNameFilter(text: string): string {
   return /^[\\ ,.'-]*$/.test(text) ? '' : text;
 }
 

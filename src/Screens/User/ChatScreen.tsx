@@ -22,11 +22,7 @@ import {
 } from 'react';
 import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
 import sendIcon from '../../assets/svg/share-square.svg';
-import { textOf } from '../../modal/json';
 import type { Datum } from '../../modal/user/ChatModal';
-import { showServerError } from '../../Network/reactions';
-import type { JsonObject } from '../../Network/request';
-import { showFailure, showRefusal } from '../../Provider/failures';
 import { BlockAndReportProvider } from '../../Provider/user/BlockAndReportProvider';
 import { type ChatConversation, ChatModal } from '../../Provider/user/ChatModal';
 import type { OutgoingMessage } from '../../Provider/user/chatOutbox';
@@ -39,14 +35,13 @@ import { CustomPreferences } from '../../Utils/CustomPreferences';
 import type { ChatScreenProps } from '../../Utils/chatGroupId';
 import { isChatPictureAddress } from '../../Utils/chatPictureAddress';
 import { chatTimeText } from '../../Utils/chatTimeText';
-import { openDialog } from '../../Utils/dialogs';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { Validator } from '../../Utils/Validator';
 import { ChatSocket } from '../../widgets/ChatSocket';
 import { Picture } from '../../widgets/Picture';
 import { pickPictureFromSheet } from '../../widgets/PicturePickerSheet';
-import { useReportRoad } from '../../widgets/ReportRoad';
+import { askYesOrCancel, sendAndTell, useReportRoad } from '../../widgets/ReportRoad';
 import { isOnTopPage } from '../../widgets/topPage';
 import './ChatScreen.css';
 
@@ -312,45 +307,19 @@ function BlockedBanner() {
 
 /** Blocks ("1") or unblocks ("0") the partner; settles with the flag the server took, or nothing. */
 async function changeBlock(partnerId: string, flag: '1' | '0'): Promise<string | undefined> {
-  const overlay = Common.showLoading();
-  let answer: JsonObject | undefined;
-  try {
-    answer = await readProvider(BlockAndReportProvider).userBlockUnBlockApi(partnerId, flag);
-  } catch (error) {
-    showFailure('block', error);
-    return undefined;
-  } finally {
-    Common.hideLoading(overlay);
-  }
-  if (answer?.status === true) {
-    Common.showSnackBar(textOf(answer.message) ?? '', AppColors.text);
-    return flag;
-  }
-  if (answer?.status === false) showRefusal(textOf(answer.message));
-  else showServerError();
-  return undefined;
+  const taken = await sendAndTell('block', () =>
+    readProvider(BlockAndReportProvider).userBlockUnBlockApi(partnerId, flag),
+  );
+  return taken ? flag : undefined;
 }
 
-/** The question before a block or an unblock; a tap outside leaves it open. */
+/** The question before a block or an unblock. */
 function askToBlock(unblock: boolean, onYes: () => void): void {
-  openDialog({
-    header: 'Block',
-    message: unblock ? 'Do you really want to unblock this user.' : 'Do you really want to block this user.',
-    backdropDismiss: false,
-    cssClass: ['vimo-dialog', 'report-question'],
-    buttons: () => [
-      { text: 'Yes', cssClass: 'report-question-yes', handler: onYes },
-      { text: 'Cancel', role: 'cancel', cssClass: 'report-question-cancel' },
-    ],
-  });
-}
-
-/** Asks the server for the inbox again, for the list that usually lies under the chat. */
-async function refreshInbox(ownId: string): Promise<void> {
-  const inbox = readProvider(InboxModel);
-  inbox.setLoadedQuietly(false);
-  await inbox.inboxListSocketListen();
-  inbox.askChats(ownId);
+  askYesOrCancel(
+    'Block',
+    unblock ? 'Do you really want to unblock this user.' : 'Do you really want to block this user.',
+    onYes,
+  );
 }
 
 /** Takes the chat's history and live messages, and marks the partner's messages read. */
@@ -388,7 +357,8 @@ export default function ChatScreen(props: ChatScreenProps) {
     };
   }, [chatGroupId, partnerId]);
   const leave = useEffectEvent(() => {
-    void opening.current?.then((conversation) => refreshInbox(conversation.ownId));
+    // The inbox usually lies under the chat: it asks for its list again.
+    void opening.current?.then((conversation) => readProvider(InboxModel).reload(conversation.ownId));
     const preference = readProvider(UserLoginProvider).userPreference;
     // A chat opened from a push message is the only page: back opens the tab shell, not nothing.
     if (openedFrom === 0) void navStateKey.openAsOnly('UserBottomNavigationBar', { preference });

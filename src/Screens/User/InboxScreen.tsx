@@ -105,10 +105,8 @@ function ThreadList({ ownId }: { ownId: string }) {
 
 /** Each showing of the tab empties the list and asks the server for it again. */
 async function askInbox(): Promise<string> {
-  const inbox = readProvider(InboxModel);
   const ownId = await CustomPreferences.getPreferences('userId');
-  await inbox.inboxListSocketListen();
-  inbox.askChats(ownId);
+  await readProvider(InboxModel).reload(ownId);
   return ownId;
 }
 

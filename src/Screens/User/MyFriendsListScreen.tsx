@@ -14,19 +14,15 @@ import { ChatSocket } from '../../widgets/ChatSocket';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
+import { useOpening } from '../../widgets/useOpening';
 import './MyFriendsListScreen.css';
 
-/**
- * Each opening starts on the indicator and loads the list afresh, and opens the chat connection
- * once the own user id is read. Gives the own user id, which the chat icon waits for.
- */
-function open(): Promise<string> {
-  const ownId = CustomPreferences.getPreferences('userId');
-  void ownId.then(() => ChatSocket.initialize());
+/** Each opening starts on the indicator, loads the list afresh and makes sure the chat is connected. */
+function open(): void {
+  void ChatSocket.initialize();
   const friends = readProvider(MatchUserProvider);
   friends.startLoadingQuietly();
   void friends.matchList();
-  return ownId;
 }
 
 function openProfile(friendId: number): void {
@@ -84,7 +80,9 @@ function FriendsBody({ ownId }: { ownId: Promise<string> }) {
 }
 
 export default function MyFriendsListScreen() {
-  const [ownId] = useState(open);
+  // The own user id, which the chat icon waits for.
+  const [ownId] = useState(() => CustomPreferences.getPreferences('userId'));
+  useOpening(open);
   return (
     <>
       <CustomAppBar title="My Friends" backButtonIcon cartIcon={false} />

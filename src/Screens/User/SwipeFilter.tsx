@@ -5,12 +5,12 @@ import { ApiMode, GetLocation } from '../../Provider/GetLocation';
 import { DatingProv } from '../../Provider/user/DatingProv';
 import { readProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
-import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { AppColors } from '../../Utils/palette';
 import { MaterialButton } from '../../widgets/CommonParts';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { AGE_MAX, AGE_MIN } from '../../widgets/peopleFilterAges';
 import { RADIUS_MAX, RadiusSliderView } from '../../widgets/RadiusSliderView';
+import { checkedPosition } from '../../widgets/RestaurantTile';
 import './SwipeFilter.css';
 
 /** The gender menu; "G" is the placeholder that "Proceed" refuses. */
@@ -42,18 +42,17 @@ export function filterValues({ gender, lowerAge, upperAge, radius }: FilterChoic
 }
 
 /** The page's start: the saved gender when it is one of the menu's, and the saved radius. */
-export function startingChoice(account: DinerAccount | undefined, lowerAge: number, upperAge: number) {
+function startingChoice(account: DinerAccount | undefined, lowerAge: number, upperAge: number) {
   const saved = account?.preferred_gender;
-  const gender = GENDER_ITEMS.some((item) => item.value === saved && saved !== 'G') ? (saved as string) : 'G';
+  const gender = GENDER_ITEMS.some((item) => item.value === saved) ? (saved as string) : 'G';
   const radius = Number.parseFloat(account?.radius ?? '');
   return { gender, lowerAge, upperAge, radius: Number.isNaN(radius) ? 0 : radius };
 }
 
 /** Saved without a position: the people list asks for one and loads once a fix comes. */
 async function askForPosition(): Promise<void> {
-  const location = readProvider(GetLocation);
-  location.callApi(ApiMode.swipe);
-  await location.checkLocationPermission(await CustomPreferences.getPreferences('locationStatus'));
+  readProvider(GetLocation).callApi(ApiMode.swipe);
+  await checkedPosition();
 }
 
 async function proceed(choice: FilterChoice): Promise<void> {

@@ -12,7 +12,6 @@ import { SkipProvider } from '../../Provider/user/SkipProvider';
 import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
-import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { useDrawer, WithDrawer } from '../../widgets/Drawer';
@@ -20,6 +19,7 @@ import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { Picture } from '../../widgets/Picture';
 import { preferredAges } from '../../widgets/peopleFilterAges';
 import { useReportRoad } from '../../widgets/ReportRoad';
+import { checkedPosition } from '../../widgets/RestaurantTile';
 import { Text } from '../../widgets/Text';
 import { useSwitchOffer } from '../../widgets/useSwitchOffer';
 import './SwipeScreen.css';
@@ -44,7 +44,7 @@ async function callApi(isShown: () => boolean): Promise<void> {
   const location = readProvider(GetLocation);
   location.callApi(ApiMode.swipe);
   readProvider(DatingProv).clearListLoadedQuietly();
-  await location.checkLocationPermission(await CustomPreferences.getPreferences('locationStatus'));
+  await checkedPosition();
   const login = readProvider(UserLoginProvider);
   if (isShown() && !login.userLogin.data) void login.getUserData();
 }
