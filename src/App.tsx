@@ -1,10 +1,11 @@
-import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { createAppProviders } from './registry';
 import { initState } from './rootStart';
 import { namedRoutes, renderRoute } from './routes';
 import { registerProviders } from './Utils/ChangeNotifier';
-import { navStateKey, registerScreens, type ScreenRoute } from './Utils/navigation';
+import { navStateKey, registerScreens, routeElement, type ScreenRoute } from './Utils/navigation';
+import { IonApp } from './widgets/ionic/IonApp';
+import { RootNavigator } from './widgets/RootNavigator';
 
 const CONTROLS =
   'input, textarea, select, button, a, [role="button"], ion-button, ion-input, ion-textarea, ion-searchbar, ' +
@@ -32,18 +33,16 @@ export function MyApp({ firstScreen, authToken }: MyAppProps) {
     initState(authToken);
     return true;
   });
-  const [root] = useState(() => navStateKey.rootBuilder(firstScreen));
+  const [firstPage] = useState(() => routeElement(firstScreen));
   useEffect(() => {
     document.addEventListener('click', dropFocusOnBareTap);
     return () => document.removeEventListener('click', dropFocusOnBareTap);
   }, []);
-  const attachNavigator = useCallback((element: HTMLIonNavElement | null) => {
-    if (element) void navStateKey.attach(element, namedRoutes);
-  }, []);
+  const attachNavigator = useCallback((nav: HTMLIonNavElement) => navStateKey.attach(nav, namedRoutes), []);
 
   return (
     <IonApp>
-      <IonNav ref={attachNavigator} root={root} animated />
+      <RootNavigator firstPage={firstPage} onReady={attachNavigator} />
     </IonApp>
   );
 }

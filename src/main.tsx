@@ -14,7 +14,6 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import './theme.css';
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { firstScreen, type StoredFlags } from './firstScreen';
@@ -28,6 +27,7 @@ import { Common } from './Utils/Common';
 import { CustomPreferences, type StoreKey } from './Utils/CustomPreferences';
 import { navStateKey } from './Utils/navigation';
 import { ChatSocket } from './widgets/ChatSocket';
+import { setupIonic } from './widgets/ionic/setupIonic';
 
 const read = (key: StoreKey) => CustomPreferences.getPreferences(key);
 
@@ -71,7 +71,7 @@ const isDinerId = (userId: string) => userId !== 'null' && userId !== '';
 async function main(): Promise<void> {
   // Journey builds read their push stand-in before anything starts; a release build drops this.
   if (import.meta.env.MODE === 'e2e') installTestHooks();
-  setupIonicReact({ mode: 'md' });
+  setupIonic();
   popOnBackButton();
   // The first screen needs neither the push platform nor the chat: they start beside it.
   void attempt('push platform', () => pushPlatform().initialize());

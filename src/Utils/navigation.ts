@@ -38,7 +38,8 @@ export function screenElement<N extends ScreenName>(name: N, ...[props]: PropsAr
   return routeElement(routeOf(name, props));
 }
 
-function routeElement(route: ScreenRoute): ReactElement {
+/** The route's screen element, ready for the navigator: screens load lazily. */
+export function routeElement(route: ScreenRoute): ReactElement {
   return createElement(Suspense, { fallback: null }, renderScreen(route));
 }
 
@@ -54,14 +55,20 @@ const attached = new Promise<void>((resolve) => {
   markAttached = resolve;
 });
 
+/** The navigator, once it holds its first page: a call made before waits for it. */
+async function attachedNav(): Promise<HTMLIonNavElement> {
+  await attached;
+  return navStateKey.nav();
+}
+
 async function startOver(route: ScreenRoute): Promise<void> {
-  const nav = navStateKey.nav();
+  const nav = await attachedNav();
   await closeAllOverlays();
   await nav.setRoot(builder(route));
 }
 
 async function replaceTopPages(count: number, route: ScreenRoute): Promise<void> {
-  const nav = navStateKey.nav();
+  const nav = await attachedNav();
   const length = await nav.getLength();
   await nav.push(builder(route));
   const removed = Math.min(count, length);
@@ -73,8 +80,8 @@ async function replaceTopPages(count: number, route: ScreenRoute): Promise<void>
  * objects, push routing and the version gate can navigate without a component.
  */
 export const navStateKey = {
-  async attach(element: HTMLIonNavElement, routes: Readonly<Record<string, ScreenName>>): Promise<void> {
-    await customElements.whenDefined('ion-nav');
+  /** The root navigator, once it holds the first page. */
+  attach(element: HTMLIonNavElement, routes: Readonly<Record<string, ScreenName>>): void {
     navElement = element;
     namedRoutes = routes;
     markAttached();
@@ -94,13 +101,8 @@ export const navStateKey = {
     return navElement;
   },
 
-  /** The first page, as the navigator's root. */
-  rootBuilder(route: ScreenRoute): () => ReactElement {
-    return builder(route);
-  },
-
   async open<N extends ScreenName>(name: N, ...[props]: PropsArgument<N>): Promise<void> {
-    await navStateKey.nav().push(builder(routeOf(name, props)));
+    await (await attachedNav()).push(builder(routeOf(name, props)));
   },
 
   /** Replaces the page on top with the named screen. */
@@ -132,10 +134,10 @@ export const navStateKey = {
   },
 
   async pop(): Promise<void> {
-    await navStateKey.nav().pop();
+    await (await attachedNav()).pop();
   },
 
   async canPop(): Promise<boolean> {
-    return navStateKey.nav().canGoBack();
+    return (await attachedNav()).canGoBack();
   },
 };

@@ -1,9 +1,10 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, vi } from 'vitest';
 import { type ChangeNotifier, clearProviders, registerProviders } from '../Utils/ChangeNotifier';
 import { navStateKey } from '../Utils/navigation';
+import { IonApp } from '../widgets/ionic/IonApp';
+import { setupIonic } from '../widgets/ionic/setupIonic';
 import { installMemoryStore } from './memoryStore';
 
 /** One call a screen made to the navigator. */
@@ -53,7 +54,7 @@ export async function renderScreen(
   screen: ReactElement,
   { providers = [], stored = {} }: { providers?: ChangeNotifier[]; stored?: Record<string, string> } = {},
 ) {
-  if (!ionicReady) setupIonicReact({ mode: 'md' });
+  if (!ionicReady) setupIonic();
   ionicReady = true;
   const store = await installMemoryStore(stored);
   clearProviders();

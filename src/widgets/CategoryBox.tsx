@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useState } from 'react';
 import { RestCatProv } from '../Provider/restaurant/RestCatProv';
@@ -6,6 +5,7 @@ import { RestDishCategoryProvider } from '../Provider/restaurant/RestDishCategor
 import { useProvider } from '../Utils/ChangeNotifier';
 import { Common } from '../Utils/Common';
 import { type CategoryItem, CategorySheet } from './CategorySheet';
+import { IonIcon } from './ionic/IonIcon';
 import './CategoryBox.css';
 
 export const DISH_CATEGORY_PLACEHOLDER = 'Dish Category';

@@ -1,4 +1,3 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { add, arrowBackOutline, menu } from 'ionicons/icons';
 import { useEffect } from 'react';
 import cartIcon from '../assets/svg/cart.svg';
@@ -12,6 +11,12 @@ import { navStateKey } from '../Utils/navigation';
 import { AppColors } from '../Utils/palette';
 import { cartBadgeText } from './cartBadge';
 import { useDrawer } from './Drawer';
+import { IonButton } from './ionic/IonButton';
+import { IonButtons } from './ionic/IonButtons';
+import { IonHeader } from './ionic/IonHeader';
+import { IonIcon } from './ionic/IonIcon';
+import { IonTitle } from './ionic/IonTitle';
+import { IonToolbar } from './ionic/IonToolbar';
 import './CustomAppBar.css';
 
 function Leading({ back, onBack }: { back: boolean; onBack: () => void }) {

@@ -1,10 +1,12 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { Common } from '../Utils/Common';
 import { CustomPreferences } from '../Utils/CustomPreferences';
 import { feedback } from '../Utils/feedback';
 import { AppColors } from '../Utils/palette';
 import { MaterialButton, VimoText } from './CommonParts';
+import { IonContent } from './ionic/IonContent';
+import { IonHeader } from './ionic/IonHeader';
+import { IonToolbar } from './ionic/IonToolbar';
 import { useCountdown } from './useCountdown';
 import './EmailCodePage.css';
 

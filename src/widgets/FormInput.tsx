@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { type InputHTMLAttributes, type ReactNode, type RefObject, useState } from 'react';
 import { Common } from '../Utils/Common';
 import type { TextEditingValue } from '../Utils/cardInputFormatters';
+import { IonIcon } from './ionic/IonIcon';
 import './AccountForm.css';
 
 export interface InputRule {

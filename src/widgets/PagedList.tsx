@@ -1,4 +1,4 @@
-import { IonContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
@@ -14,6 +14,7 @@ import {
 import noEntries from '../assets/Images/food_circle_no.svg';
 import { Common } from '../Utils/Common';
 import { AppColors } from '../Utils/palette';
+import { IonContent } from './ionic/IonContent';
 import { IonRefresher } from './ionic/IonRefresher';
 import { IonRefresherContent } from './ionic/IonRefresherContent';
 import { NoDataFound } from './NoDataFound';

@@ -1,4 +1,4 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
 import { type ReactElement, useRef, useState } from 'react';
 import { MyCardProv } from '../Provider/user/MyCardProv';
@@ -10,6 +10,7 @@ import { oneAtATime } from '../Utils/oneAtATime';
 import { CardType, type PaymentCard } from '../Utils/PaymentCard';
 import { MaterialButton } from './CommonParts';
 import { FormInput } from './FormInput';
+import { IonIcon } from './ionic/IonIcon';
 import { StripeService } from './StripeService';
 import { useFormFields } from './useFormFields';
 import './PaymentCardSheet.css';

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { add as addIcon, closeCircle, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Common } from '../Utils/Common';
 import { oneAtATime } from '../Utils/oneAtATime';
 import { AppColors } from '../Utils/palette';
+import { IonIcon } from './ionic/IonIcon';
 import { pickPictureFromSheet } from './PicturePickerSheet';
 import { type FormPicture, isPictureFile, type SavedPicture } from './savedPictures';
 import './PictureStrip.css';

@@ -1,4 +1,4 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { textOf } from '../modal/json';
@@ -11,6 +11,7 @@ import { Common } from '../Utils/Common';
 import { openDialog } from '../Utils/dialogs';
 import { oneAtATime } from '../Utils/oneAtATime';
 import { AppColors } from '../Utils/palette';
+import { IonIcon } from './ionic/IonIcon';
 import './ReportRoad.css';
 
 export interface ReportRoad {

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import checkBlue from '../assets/svg/check-blue.svg';
 import starBlackbox from '../assets/svg/star-blackbox.svg';
@@ -7,6 +6,7 @@ import visitor from '../assets/svg/visitor.svg';
 import visitorPrimary from '../assets/svg/visitor-primary.svg';
 import type { RestaurantMark } from '../Provider/user/restaurantPageLoads';
 import { navStateKey } from '../Utils/navigation';
+import { IonIcon } from './ionic/IonIcon';
 import { Picture } from './Picture';
 import { starsOf } from './RestaurantTile';
 import { StarRating } from './StarRating';

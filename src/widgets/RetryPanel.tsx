@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { MaterialButton } from './CommonParts';
+import { IonContent } from './ionic/IonContent';
 import './RetryPanel.css';
 
 /**

@@ -1,7 +1,7 @@
-import { IonContent } from '@ionic/react';
 import repairing from '../../assets/Images/repairing.svg';
 import { exitApp } from '../../platform/device';
 import { BlockingPopup } from '../../widgets/BlockingPopup';
+import { IonContent } from '../../widgets/ionic/IonContent';
 
 const message = { fontSize: 17, fontWeight: 500, color: 'grey' } as const;
 

@@ -1,4 +1,3 @@
-import { IonContent, IonFooter } from '@ionic/react';
 import { createRef, useEffect, useRef, useState } from 'react';
 import { ChangePasswordProv } from '../../Provider/user/ChangePasswordProv';
 import { readProvider } from '../../Utils/ChangeNotifier';
@@ -10,6 +9,8 @@ import { Validator } from '../../Utils/Validator';
 import { MaterialButton } from '../../widgets/CommonParts';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { type InputRule, PasswordInput } from '../../widgets/FormInput';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { useFormFields } from '../../widgets/useFormFields';
 import './ChangePassword.css';
 

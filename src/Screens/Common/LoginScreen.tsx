@@ -1,4 +1,3 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { fetchMissingAppToken } from '../../Provider/appToken';
@@ -13,6 +12,12 @@ import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
 import { EmailAddressField, emailRefusal } from '../../widgets/EmailAddressField';
+import { IonButton } from '../../widgets/ionic/IonButton';
+import { IonButtons } from '../../widgets/ionic/IonButtons';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonHeader } from '../../widgets/ionic/IonHeader';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
+import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import '../../widgets/AccountForm.css';
 
 type Role = 'User' | 'Restaurant';

@@ -1,14 +1,17 @@
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { PlaceSuggestion } from '../../modal/Places';
 import { placePosition, searchPlaces } from '../../Network/places';
 import { navStateKey } from '../../Utils/navigation';
 import type { PickedPlace } from '../../Utils/PickedPlace';
 import { IonBackButton } from '../../widgets/ionic/IonBackButton';
+import { IonButtons } from '../../widgets/ionic/IonButtons';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonHeader } from '../../widgets/ionic/IonHeader';
 import { IonItem } from '../../widgets/ionic/IonItem';
 import { IonLabel } from '../../widgets/ionic/IonLabel';
 import { IonList } from '../../widgets/ionic/IonList';
 import { IonSearchbar } from '../../widgets/ionic/IonSearchbar';
+import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import { Text } from '../../widgets/Text';
 
 const SUGGEST_AFTER_MS = 300;

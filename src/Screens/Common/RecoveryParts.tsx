@@ -1,8 +1,10 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { RecoveryRole } from '../../Provider/passwordRecovery';
 import { navStateKey } from '../../Utils/navigation';
 import { VimoText } from '../../widgets/CommonParts';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonHeader } from '../../widgets/ionic/IonHeader';
+import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import '../../widgets/AccountForm.css';
 import './PasswordRecovery.css';
 

@@ -1,6 +1,6 @@
-import { IonContent } from '@ionic/react';
 import { navStateKey } from '../../Utils/navigation';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import '../../widgets/AccountForm.css';
 
 /** The role choice before every sign-in. */

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ChangePasswordProv } from '../../Provider/user/ChangePasswordProv';
 import { GetUserProfileProv } from '../../Provider/user/GetUserProfileProv';
@@ -8,6 +7,7 @@ import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonToggle } from '../../widgets/ionic/IonToggle';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { ResMenuDrawer } from '../../widgets/ResMenuDrawer';

@@ -1,4 +1,3 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import { RestCatProv } from '../../Provider/restaurant/RestCatProv';
 import { RestDishCategoryProvider } from '../../Provider/restaurant/RestDishCategoryProvider';
@@ -13,6 +12,10 @@ import {
   type PickedCategory,
   RestaurantCategoryBox,
 } from '../../widgets/CategoryBox';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonHeader } from '../../widgets/ionic/IonHeader';
+import { IonTitle } from '../../widgets/ionic/IonTitle';
+import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { PictureStrip } from '../../widgets/PictureStrip';
 import { SeasonalChecklist } from '../../widgets/SeasonalChecklist';

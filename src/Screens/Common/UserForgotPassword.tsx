@@ -1,4 +1,3 @@
-import { IonFooter } from '@ionic/react';
 import { useState } from 'react';
 import type { RecoveryRole } from '../../Provider/passwordRecovery';
 import { RestroForgotPasswordProv } from '../../Provider/restaurant/RestroForgotPasswordProv';
@@ -8,6 +7,7 @@ import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
 import { MaterialButton } from '../../widgets/CommonParts';
 import { EmailAddressField, emailRefusal } from '../../widgets/EmailAddressField';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { LoginLine, RecoveryPage } from './RecoveryParts';
 
 export interface UserForgotPasswordProps {

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { RecoveryRole } from '../../Provider/passwordRecovery';
@@ -9,6 +8,7 @@ import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
 import { Validator } from '../../Utils/Validator';
 import { MaterialButton } from '../../widgets/CommonParts';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { LoginLine, RecoveryPage } from './RecoveryParts';
 
 export interface UserResetPassWordProps {

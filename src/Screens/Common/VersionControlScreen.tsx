@@ -1,8 +1,8 @@
-import { IonContent } from '@ionic/react';
 import updated from '../../assets/Images/updated.svg';
 import { openStoreListing } from '../../platform/device';
 import { settings } from '../../Utils/settings';
 import { BlockingPopup } from '../../widgets/BlockingPopup';
+import { IonContent } from '../../widgets/ionic/IonContent';
 
 export interface VersionControlScreenProps {
   /** The lowest supported version, as the server gave it. */

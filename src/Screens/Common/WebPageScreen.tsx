@@ -1,8 +1,12 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { AppColors } from '../../Utils/palette';
 import { settings } from '../../Utils/settings';
 import { LoadingIndicator } from '../../widgets/CommonParts';
 import { IonBackButton } from '../../widgets/ionic/IonBackButton';
+import { IonButtons } from '../../widgets/ionic/IonButtons';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonHeader } from '../../widgets/ionic/IonHeader';
+import { IonTitle } from '../../widgets/ionic/IonTitle';
+import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import './WebPageScreen.css';
 
 export interface WebPageScreenProps {

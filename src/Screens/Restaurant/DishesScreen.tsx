@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { RestDishCategoryProvider } from '../../Provider/restaurant/RestDishCategoryProvider';
 import { RestOnBoardingProvider } from '../../Provider/restaurant/RestOnBoardingProvider';
@@ -7,6 +6,7 @@ import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import {
   DishFields,
   type DishForm,

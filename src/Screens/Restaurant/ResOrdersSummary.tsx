@@ -1,4 +1,3 @@
-import { IonContent, IonFooter } from '@ionic/react';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import userDefault from '../../assets/Images/user_default.svg';
 import type { Data as OrderDetail } from '../../modal/Restro/restroMyOrderDetailsPOJO';
@@ -9,6 +8,8 @@ import { Common } from '../../Utils/Common';
 import { orderDateTexts } from '../../Utils/orderDateText';
 import { AppColors } from '../../Utils/palette';
 import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { Picture } from '../../widgets/Picture';
 import { RetryPanel } from '../../widgets/RetryPanel';
 import './ResOrdersSummary.css';

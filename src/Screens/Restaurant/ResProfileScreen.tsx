@@ -1,4 +1,3 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { useLayoutEffect } from 'react';
 import userDefault from '../../assets/Images/user_default.svg';
@@ -11,6 +10,8 @@ import { AppColors } from '../../Utils/palette';
 import { DotsIndicator } from '../../widgets/DotsIndicator';
 import { useDrawer, WithDrawer } from '../../widgets/Drawer';
 import { ease } from '../../widgets/easing';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { Picture } from '../../widgets/Picture';
 import { _logoutPopupDialog, ResMenuDrawer } from '../../widgets/ResMenuDrawer';
 import { usePageScroller } from '../../widgets/usePageScroller';

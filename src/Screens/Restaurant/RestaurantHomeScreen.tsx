@@ -1,4 +1,4 @@
-import { IonContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { useEffect } from 'react';
 import foodCircleNo from '../../assets/Images/food_circle_no.svg';
 import foodGarden from '../../assets/Images/food_garden.svg';
@@ -12,6 +12,7 @@ import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonRefresher } from '../../widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { NoDataFound } from '../../widgets/NoDataFound';

@@ -1,4 +1,3 @@
-import { IonContent, IonFooter } from '@ionic/react';
 import { useRef } from 'react';
 import userDefault from '../../assets/Images/user_default.svg';
 import type { Data as RestaurantProfile } from '../../modal/Restro/RestroGetProfilePojo';
@@ -10,6 +9,8 @@ import { AppColors } from '../../Utils/palette';
 import { MaterialButton } from '../../widgets/CommonParts';
 import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
 import { FormInput, type InputRule } from '../../widgets/FormInput';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { Picture } from '../../widgets/Picture';
 import {
   MAX_PICTURES,

@@ -1,4 +1,3 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { pencil, trash } from 'ionicons/icons';
 import { useState } from 'react';
 import foodCircleNo from '../../assets/Images/food_circle_no.svg';
@@ -13,6 +12,8 @@ import { oneAtATime } from '../../Utils/oneAtATime';
 import { AppColors } from '../../Utils/palette';
 import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
 import { ResMenuDrawer } from '../../widgets/ResMenuDrawer';

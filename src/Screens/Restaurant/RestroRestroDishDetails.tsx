@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import rest2 from '../../assets/Images/rest-2.svg';
 import turkey from '../../assets/Images/turkey.svg';
 import type { Dish } from '../../modal/user/Dish';
@@ -8,6 +7,7 @@ import { Common } from '../../Utils/Common';
 import { menuDiscountBadge } from '../../Utils/discountText';
 import { AppColors } from '../../Utils/palette';
 import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
 import { useOpening } from '../../widgets/useOpening';

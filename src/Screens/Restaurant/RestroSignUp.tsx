@@ -1,4 +1,3 @@
-import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { fetchMissingAppToken } from '../../Provider/appToken';
 import { RestCatProv } from '../../Provider/restaurant/RestCatProv';
@@ -11,6 +10,10 @@ import { Validator } from '../../Utils/Validator';
 import { CATEGORY_PLACEHOLDER, isCategoryPicked, RestaurantCategoryBox } from '../../widgets/CategoryBox';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
 import { FormInput, type InputRule, PasswordInput } from '../../widgets/FormInput';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
+import { IonHeader } from '../../widgets/ionic/IonHeader';
+import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import { PictureStrip } from '../../widgets/PictureStrip';
 import { SeasonalChecklist } from '../../widgets/SeasonalChecklist';
 import { useFormFields } from '../../widgets/useFormFields';

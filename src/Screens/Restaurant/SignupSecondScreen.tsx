@@ -1,9 +1,9 @@
-import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import { PictureStrip } from '../../widgets/PictureStrip';
 import '../../widgets/AccountForm.css';
 import './Onboarding.css';

@@ -1,4 +1,3 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { GetWalletProvider } from '../../Provider/restaurant/GetWalletProvider';
@@ -8,6 +7,8 @@ import { readProvider } from '../../Utils/ChangeNotifier';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { LoadingIndicator } from '../../widgets/CommonParts';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import './MyWalletScreen.css';
 
 export interface StripeWalletSuccessProps {

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { Dish } from '../../modal/user/Dish';
 import { RestDishCategoryProvider } from '../../Provider/restaurant/RestDishCategoryProvider';
@@ -13,6 +12,7 @@ import {
 import { MaterialButton } from '../../widgets/CommonParts';
 import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
 import { FormInput, FormTextArea, type InputRule } from '../../widgets/FormInput';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import { PictureStrip } from '../../widgets/PictureStrip';
 import type { FormPicture, SavedPicture } from '../../widgets/savedPictures';
 import '../../widgets/AccountForm.css';

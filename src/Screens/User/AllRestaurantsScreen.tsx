@@ -1,4 +1,3 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
 import { type FormEvent, memo, useCallback, useEffect, useState } from 'react';
 import filterIcon from '../../assets/svg/filter.svg';
@@ -11,6 +10,12 @@ import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
+import { IonButton } from '../../widgets/ionic/IonButton';
+import { IonButtons } from '../../widgets/ionic/IonButtons';
+import { IonHeader } from '../../widgets/ionic/IonHeader';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
+import { IonTitle } from '../../widgets/ionic/IonTitle';
+import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import { openRestaurant } from '../../widgets/openRestaurant';
 import { PagedList } from '../../widgets/PagedList';
 import {

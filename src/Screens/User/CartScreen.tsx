@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { add, caretDown, remove } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import userDefault from '../../assets/Images/user_default.svg';
@@ -13,7 +13,10 @@ import { oneAtATime } from '../../Utils/oneAtATime';
 import { AppColors } from '../../Utils/palette';
 import { BOTTOM_BAR_CLASS } from '../../Utils/snackBar';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonDatetime } from '../../widgets/ionic/IonDatetime';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
 import {

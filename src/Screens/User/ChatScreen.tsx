@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPopover,
-  IonToolbar,
-} from '@ionic/react';
+import { IonPopover } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { arrowBackOutline, ellipsisVertical, imageOutline, timeOutline } from 'ionicons/icons';
 import {
@@ -39,6 +30,13 @@ import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { Validator } from '../../Utils/Validator';
 import { ChatSocket } from '../../widgets/ChatSocket';
+import { IonButton } from '../../widgets/ionic/IonButton';
+import { IonButtons } from '../../widgets/ionic/IonButtons';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
+import { IonHeader } from '../../widgets/ionic/IonHeader';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
+import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import { Picture } from '../../widgets/Picture';
 import { pickPictureFromSheet } from '../../widgets/PicturePickerSheet';
 import { askYesOrCancel, sendAndTell, useReportRoad } from '../../widgets/ReportRoad';

@@ -1,4 +1,3 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { cardOutline, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { useState } from 'react';
 import turkey from '../../assets/Images/turkey.svg';
@@ -12,6 +11,8 @@ import { AppColors } from '../../Utils/palette';
 import { BOTTOM_BAR_CLASS } from '../../Utils/snackBar';
 import { Divider, MaterialButton } from '../../widgets/CommonParts';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { useCardForm } from '../../widgets/PaymentCardSheet';
 import { Picture } from '../../widgets/Picture';
 import { StripeService } from '../../widgets/StripeService';

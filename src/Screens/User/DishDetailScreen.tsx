@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import foodCircle from '../../assets/Images/food_circle.svg';
 import turkey from '../../assets/Images/turkey.svg';
 import type { Data, Datum as DishRow } from '../../modal/user/ShowAllDishPoJo';
@@ -7,6 +6,7 @@ import { FoodRestroDetailsProvider } from '../../Provider/user/FoodRestroDetails
 import type { RestaurantMark } from '../../Provider/user/restaurantPageLoads';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { navStateKey } from '../../Utils/navigation';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
 import { markStatus, RestaurantHeader } from '../../widgets/RestaurantHeader';

@@ -1,4 +1,3 @@
-import { IonContent, IonFooter } from '@ionic/react';
 import foodRecta from '../../assets/Images/food_recta.svg';
 import rest2 from '../../assets/Images/rest-2.svg';
 import addCircle from '../../assets/svg/add-circle.svg';
@@ -15,6 +14,8 @@ import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { MaterialButton } from '../../widgets/CommonParts';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
 import { useOpening } from '../../widgets/useOpening';

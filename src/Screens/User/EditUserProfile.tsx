@@ -1,4 +1,3 @@
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import turkey from '../../assets/Images/turkey.svg';
@@ -17,6 +16,9 @@ import { AGE_OUT_OF_RANGE, AGE_RULE, isAgeOutOfRange } from '../../widgets/diner
 import { EMAIL_LENGTH } from '../../widgets/EmailAddressField';
 import { FormInput, FormTextArea, type InputRule } from '../../widgets/FormInput';
 import { GenderSelect, isGender } from '../../widgets/GenderSelect';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { Picture } from '../../widgets/Picture';
 import { pickPictureFromSheet } from '../../widgets/PicturePickerSheet';
 import { useFormFields } from '../../widgets/useFormFields';

@@ -1,4 +1,3 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import noChat from '../../assets/Images/no-chat.svg';
@@ -16,6 +15,8 @@ import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { Picture } from '../../widgets/Picture';
 import './InboxScreen.css';

@@ -1,4 +1,3 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { GetLocation } from '../../Provider/GetLocation';
@@ -9,6 +8,9 @@ import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
 import { settings } from '../../Utils/settings';
+import { IonButton } from '../../widgets/ionic/IonButton';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { MarkerPopup } from '../../widgets/MarkerPopup';
 import { useOpening } from '../../widgets/useOpening';
 import './MapPage.css';

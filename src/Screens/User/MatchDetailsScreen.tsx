@@ -1,4 +1,3 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, flag } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import noData from '../../assets/Images/noData.svg';
@@ -11,6 +10,8 @@ import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { Picture } from '../../widgets/Picture';
 import { useReportRoad } from '../../widgets/ReportRoad';
 import { checkedPosition } from '../../widgets/RestaurantTile';

@@ -1,4 +1,3 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import { useState } from 'react';
 import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
@@ -12,6 +11,8 @@ import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { ChatSocket } from '../../widgets/ChatSocket';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
 import { useOpening } from '../../widgets/useOpening';

@@ -1,4 +1,4 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import restaurantPicture from '../../assets/Images/rest-2.svg';
@@ -12,6 +12,7 @@ import { AppColors } from '../../Utils/palette';
 import { MaterialButton } from '../../widgets/CommonParts';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { OrderDishLines } from '../../widgets/OrderDishLines';
 import { PagedList } from '../../widgets/PagedList';

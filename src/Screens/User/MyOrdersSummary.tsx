@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useLayoutEffect } from 'react';
 import restaurantPicture from '../../assets/Images/rest-2.svg';
 import type { Data as OrderDetail } from '../../modal/user/MyOrdersDetailsPojo';
@@ -8,6 +7,7 @@ import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
 import { amountText, dishLineText, orderRestaurant } from './orderView';

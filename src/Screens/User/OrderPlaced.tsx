@@ -1,8 +1,8 @@
-import { IonContent } from '@ionic/react';
 import check from '../../assets/svg/check.svg';
 import { navStateKey } from '../../Utils/navigation';
 import { BOTTOM_BAR_CLASS } from '../../Utils/snackBar';
 import { MaterialButton } from '../../widgets/CommonParts';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import './OrderPlaced.css';
 
 /** The confirmation of a paid order; its one way on is the order history. */

@@ -1,4 +1,3 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { heart } from 'ionicons/icons';
 import cooked from '../../assets/Images/Cooked.svg';
 import turkey from '../../assets/Images/turkey.svg';
@@ -16,6 +15,8 @@ import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
 import { markStatus, RestaurantPageHeader } from '../../widgets/RestaurantHeader';

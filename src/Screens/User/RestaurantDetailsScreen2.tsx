@@ -1,4 +1,4 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { useId, useState } from 'react';
 import down from '../../assets/Images/down.svg';
 import turkey from '../../assets/Images/turkey.svg';
@@ -12,6 +12,7 @@ import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
 import { markStatus, RestaurantPageHeader } from '../../widgets/RestaurantHeader';

@@ -1,4 +1,3 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { CardSource } from '../../modal/user/CardSource';
@@ -10,6 +9,8 @@ import { BOTTOM_BAR_CLASS } from '../../Utils/snackBar';
 import { MaterialButton } from '../../widgets/CommonParts';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { useCardForm } from '../../widgets/PaymentCardSheet';

@@ -1,4 +1,3 @@
-import { IonContent, IonFooter } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
 import type { Data as DinerAccount } from '../../modal/user/UserLogin';
 import { ApiMode, GetLocation } from '../../Provider/GetLocation';
@@ -8,6 +7,8 @@ import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
 import { MaterialButton } from '../../widgets/CommonParts';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { AGE_MAX, AGE_MIN } from '../../widgets/peopleFilterAges';
 import { RADIUS_MAX, RadiusSliderView } from '../../widgets/RadiusSliderView';
 import { checkedPosition } from '../../widgets/RestaurantTile';

@@ -1,4 +1,3 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { ellipsisVertical, menu } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import noDatingRecord from '../../assets/Images/no_dating_record.svg';
@@ -15,6 +14,13 @@ import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { useDrawer, WithDrawer } from '../../widgets/Drawer';
+import { IonButton } from '../../widgets/ionic/IonButton';
+import { IonButtons } from '../../widgets/ionic/IonButtons';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonHeader } from '../../widgets/ionic/IonHeader';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
+import { IonTitle } from '../../widgets/ionic/IonTitle';
+import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { Picture } from '../../widgets/Picture';
 import { preferredAges } from '../../widgets/peopleFilterAges';

@@ -1,4 +1,4 @@
-import { IonFooter, IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { chatbubbleEllipses, heart, home, person } from 'ionicons/icons';
 import { Fragment, useEffect, useState } from 'react';
 import friendActive from '../../assets/Images/friend_active_icon.svg';
@@ -12,6 +12,8 @@ import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { unblockedChatWith } from '../../Utils/chatGroupId';
 import { navStateKey, screenElement } from '../../Utils/navigation';
 import { BOTTOM_BAR_CLASS } from '../../Utils/snackBar';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { StripeService } from '../../widgets/StripeService';
 import { useOpening } from '../../widgets/useOpening';
 import './UserBottomNavigationBar.css';

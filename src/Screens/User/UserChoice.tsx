@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { SelectLevel } from '../../Provider/user/SelectLevel';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
@@ -8,6 +7,7 @@ import { MaterialButton, VimoText } from '../../widgets/CommonParts';
 import { AGE_OUT_OF_RANGE, AGE_RULE, isAgeOutOfRange } from '../../widgets/dinerAge';
 import { filtered } from '../../widgets/FormInput';
 import { GenderSelect, isGender } from '../../widgets/GenderSelect';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import '../../widgets/AccountForm.css';
 
 export interface UserChoiceProps {

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
 import foodCircleNo from '../../assets/Images/food_circle_no.svg';
 import turkey from '../../assets/Images/turkey.svg';
@@ -14,6 +13,7 @@ import { navStateKey } from '../../Utils/navigation';
 import { numberText } from '../../Utils/numberText';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { openRestaurant } from '../../widgets/openRestaurant';

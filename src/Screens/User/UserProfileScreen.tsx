@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import turkey from '../../assets/Images/turkey.svg';
 import userDefault from '../../assets/Images/user_default.svg';
@@ -14,6 +13,7 @@ import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import { askDinerLogout, MenuDrawer } from '../../widgets/MenuDrawer';
 import { Picture } from '../../widgets/Picture';
 import {

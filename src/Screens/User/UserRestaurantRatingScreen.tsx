@@ -1,10 +1,10 @@
-import { IonContent } from '@ionic/react';
 import ratingPicture from '../../assets/Images/rating.svg';
 import turkey from '../../assets/Images/turkey.svg';
 import type { RestroInfo } from '../../modal/user/RestaurantRating';
 import { type RatingEntry, RestroRatingProv } from '../../Provider/user/RestroRatingProv';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { RatingReview } from '../../widgets/RatingReview';
 import { RestaurantHeader } from '../../widgets/RestaurantHeader';

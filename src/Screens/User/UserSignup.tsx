@@ -1,4 +1,3 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { fetchMissingAppToken } from '../../Provider/appToken';
 import { UserVerifyProvider } from '../../Provider/user/UserVerifyProvider';
@@ -12,6 +11,9 @@ import { MaterialButton, VimoText } from '../../widgets/CommonParts';
 import { AGE_OUT_OF_RANGE, AGE_RULE, isAgeOutOfRange } from '../../widgets/dinerAge';
 import { FormInput, FormTextArea, type InputRule, PasswordInput } from '../../widgets/FormInput';
 import { GenderSelect } from '../../widgets/GenderSelect';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonHeader } from '../../widgets/ionic/IonHeader';
+import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import { useFormFields } from '../../widgets/useFormFields';
 import '../../widgets/AccountForm.css';
 import './UserSignup.css';
