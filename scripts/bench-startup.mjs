@@ -12,7 +12,7 @@ import { build } from 'vite';
 import { startSandbox } from '../sandbox/server.ts';
 import { launchChromium, serveBuild } from './benchKit.mjs';
 
-const STARTS = 9;
+const STARTS = 15;
 const MAIN_TEXT_SHOWN = 'bench: main text shown';
 const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
 const APP_DIR = process.argv[2] ?? 'dist-e2e';

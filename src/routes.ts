@@ -6,15 +6,18 @@ import {
   lazy,
   type ReactElement,
 } from 'react';
+import RepresentYou from './Screens/Common/RepresentYou';
+import WelcomeScreen from './Screens/Common/WelcomeScreen';
 import type { ScreenName, ScreenRoute } from './Utils/navigation';
 
-// Every screen's code is loaded on first use, so start-up fetches only the first screen's.
+// Every screen's code is loaded on first use, so start-up fetches only the first screen's. The two
+// first screens of a signed-out start are small and come with the entry: they draw without a fetch.
 const appScreenModules = {
-  RepresentYou: () => import('./Screens/Common/RepresentYou'),
+  RepresentYou: async () => ({ default: RepresentYou }),
   LoginScreen: () => import('./Screens/Common/LoginScreen'),
   UserForgotPassword: () => import('./Screens/Common/UserForgotPassword'),
   SettingsScreen: () => import('./Screens/Common/SettingsScreen'),
-  WelcomeScreen: () => import('./Screens/Common/WelcomeScreen'),
+  WelcomeScreen: async () => ({ default: WelcomeScreen }),
   AppMaintenanceScreen: () => import('./Screens/Common/AppMaintenanceScreen'),
   VersionControlScreen: () => import('./Screens/Common/VersionControlScreen'),
   AboutUs: () => import('./Screens/Common/AboutUs'),
@@ -106,7 +109,10 @@ type ScreenComponent = JSXElementConstructor<object>;
 type ScreenModule = () => Promise<{ default: ScreenComponent }>;
 
 // A screen whose code is already here renders at once; only the others suspend while they load.
-const loadedScreens = new Map<ScreenName, ScreenComponent>();
+const loadedScreens = new Map<ScreenName, ScreenComponent>([
+  ['RepresentYou', RepresentYou],
+  ['WelcomeScreen', WelcomeScreen],
+]);
 const lazyScreens = new Map<ScreenName, LazyExoticComponent<ScreenComponent>>();
 
 function screenComponent(name: ScreenName): ScreenComponent {

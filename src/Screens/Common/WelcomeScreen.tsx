@@ -1,6 +1,6 @@
-import welcomeSecond from '../../assets/Images/welcome_second.svg';
-import welcomeThird from '../../assets/Images/welcome_third.svg';
-import welcomeFirst from '../../assets/Images/welcome-01.svg';
+import welcomeSecond from '../../assets/Images/welcome_second.png';
+import welcomeThird from '../../assets/Images/welcome_third.png';
+import welcomeFirst from '../../assets/Images/welcome-01.png';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
 import { usePageScroller } from '../../widgets/usePageScroller';
