@@ -4,7 +4,6 @@ import { initState } from './rootStart';
 import { namedRoutes, renderRoute } from './routes';
 import { registerProviders } from './Utils/ChangeNotifier';
 import { navStateKey, registerScreens, routeElement, type ScreenRoute } from './Utils/navigation';
-import { IonApp } from './widgets/ionic/IonApp';
 import { RootNavigator } from './widgets/RootNavigator';
 
 const CONTROLS =
@@ -40,9 +39,5 @@ export function MyApp({ firstScreen, authToken }: MyAppProps) {
   }, []);
   const attachNavigator = useCallback((nav: HTMLIonNavElement) => navStateKey.attach(nav, namedRoutes), []);
 
-  return (
-    <IonApp>
-      <RootNavigator firstPage={firstPage} onReady={attachNavigator} />
-    </IonApp>
-  );
+  return <RootNavigator firstPage={firstPage} onReady={attachNavigator} />;
 }

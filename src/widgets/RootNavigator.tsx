@@ -1,13 +1,26 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
-import { type ReactElement, type ReactPortal, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  type ReactElement,
+  type ReactPortal,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
-import { IonNav } from './ionic/IonNav';
+import { IonApp } from './ionic/IonApp';
+
+// The navigator's code is not needed for the first frame, so it is fetched after it.
+const IonNav = lazy(() => import('./ionic/IonNav').then(({ IonNav }) => ({ default: IonNav })));
 
 /** What the navigator is given to add a page: the builder of the screen's element. */
 type PageBuilder = () => ReactElement;
 
 export interface RootNavigatorProps {
-  /** The first page: drawn in the app's first frame, not once the navigator has started. */
+  /** The first page: drawn in the app's first frame, before the navigator starts. */
   firstPage: ReactElement;
   /** Given the navigator once it holds the first page as its root. */
   onReady: (nav: HTMLIonNavElement) => void;
@@ -15,9 +28,15 @@ export interface RootNavigatorProps {
 
 type PortalsChange = (change: (shown: ReactPortal[]) => ReactPortal[]) => void;
 
+function pageBox(classes: readonly string[]): HTMLDivElement {
+  const box = document.createElement('div');
+  box.classList.add(...classes);
+  return box;
+}
+
 /**
- * Draws each page the navigator adds into the box it asks for. The first page's box is drawn by
- * React itself, so it is taken as it is and removed by React when the navigator lets it go.
+ * Draws each page the navigator adds into a box of its own. The first page's box is already on
+ * screen when the navigator takes it, so it is taken as it is.
  */
 function pageDelegate(changePortals: PortalsChange, dropFirstPage: () => void): FrameworkDelegate {
   const portals = new WeakMap<HTMLElement, ReactPortal>();
@@ -25,8 +44,7 @@ function pageDelegate(changePortals: PortalsChange, dropFirstPage: () => void): 
   return {
     async attachViewToDom(container: HTMLElement, page: HTMLElement | PageBuilder, _props, classes = []) {
       if (page instanceof HTMLElement) return page;
-      const box = document.createElement('div');
-      box.classList.add(...classes);
+      const box = pageBox(classes);
       container.appendChild(box);
       const portal = createPortal(page(), box, `page-${pagesMade++}`);
       portals.set(box, portal);
@@ -35,52 +53,77 @@ function pageDelegate(changePortals: PortalsChange, dropFirstPage: () => void): 
     },
     async removeViewFromDom(_container, box: HTMLElement) {
       const portal = portals.get(box);
-      if (!portal) {
-        dropFirstPage();
-        return;
-      }
-      changePortals((shown) => shown.filter((each) => each !== portal));
+      if (portal) changePortals((shown) => shown.filter((each) => each !== portal));
+      else dropFirstPage();
       box.remove();
     },
   };
 }
 
-/** Hands the first page's box, already on screen, to the navigator as its root. */
+/** Resolves once the element has drawn itself: from then on its children show through its slot. */
+function drawn(element: HTMLElement): Promise<void> {
+  const isDrawn = () => element.classList.contains('hydrated');
+  if (isDrawn()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (!isDrawn()) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(element, { attributes: true, attributeFilter: ['class'] });
+  });
+}
+
+/** Moves the first page's box into the navigator, in the frame it has drawn itself, as its root. */
 async function adoptFirstPage(nav: HTMLIonNavElement, firstBox: HTMLElement): Promise<void> {
   await customElements.whenDefined('ion-nav');
+  await drawn(nav);
+  nav.appendChild(firstBox);
   await nav.setRoot(firstBox);
 }
 
+const afterNextFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run));
+
 /**
- * The one root navigator. Its first page shows in the same frame as the navigator, as a bare page
- * would; the navigator's own start, which takes a few frames more, then adopts it as its root.
+ * The app frame and its one root navigator. The first frame holds only the app frame and the first
+ * page, as a bare page would; the navigator, whose own start takes a few frames more, comes after
+ * it and then adopts the first page as its root.
  */
 export function RootNavigator({ firstPage, onReady }: RootNavigatorProps) {
   const [portals, setPortals] = useState<ReactPortal[]>([]);
+  const [firstBox] = useState(() => pageBox(['ion-page']));
   const [firstPageShown, setFirstPageShown] = useState(true);
+  const [navigatorShown, setNavigatorShown] = useState(false);
   const delegate = useMemo(() => pageDelegate(setPortals, () => setFirstPageShown(false)), []);
-  const navRef = useRef<HTMLIonNavElement>(null);
-  const firstBoxRef = useRef<HTMLDivElement>(null);
+  const appRef = useRef<HTMLIonAppElement>(null);
+  const [nav, setNav] = useState<HTMLIonNavElement | null>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page's box is placed once
+  useLayoutEffect(() => {
+    appRef.current?.appendChild(firstBox);
+  }, []);
+  useEffect(() => {
+    afterNextFrame(() => setNavigatorShown(true));
+  }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is adopted once
   useEffect(() => {
-    const nav = navRef.current;
-    const firstBox = firstBoxRef.current;
-    if (!nav || !firstBox) return;
+    if (!nav) return;
     adoptFirstPage(nav, firstBox).then(
       () => onReady(nav),
       (error: unknown) => console.log(`navigator: the first page was not taken: ${String(error)}`),
     );
-  }, []);
+  }, [nav]);
 
   return (
-    <IonNav ref={navRef} delegate={delegate} animated>
-      {firstPageShown && (
-        <div ref={firstBoxRef} className="ion-page">
-          {firstPage}
-        </div>
+    <IonApp ref={appRef}>
+      {navigatorShown && (
+        <Suspense fallback={null}>
+          <IonNav ref={setNav} delegate={delegate} animated>
+            {portals}
+          </IonNav>
+        </Suspense>
       )}
-      {portals}
-    </IonNav>
+      {firstPageShown && createPortal(firstPage, firstBox)}
+    </IonApp>
   );
 }
