@@ -1,9 +1,7 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 import {
-  lazy,
   type ReactElement,
   type ReactPortal,
-  Suspense,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -12,9 +10,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { IonApp } from './ionic/IonApp';
-
-// The navigator's code is not needed for the first frame, so it is fetched after it.
-const IonNav = lazy(() => import('./ionic/IonNav').then(({ IonNav }) => ({ default: IonNav })));
+import type { IonNav } from './ionic/IonNav';
 
 /** What the navigator is given to add a page: the builder of the screen's element. */
 type PageBuilder = () => ReactElement;
@@ -84,6 +80,8 @@ async function adoptFirstPage(nav: HTMLIonNavElement, firstBox: HTMLElement): Pr
 
 const afterNextFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run));
 
+const logFailure = (what: string) => (error: unknown) => console.log(`navigator: ${what}: ${String(error)}`);
+
 /**
  * The app frame and its one root navigator. The first frame holds only the app frame and the first
  * page, as a bare page would; the navigator, whose own start takes a few frames more, comes after
@@ -93,7 +91,9 @@ export function RootNavigator({ firstPage, onReady }: RootNavigatorProps) {
   const [portals, setPortals] = useState<ReactPortal[]>([]);
   const [firstBox] = useState(() => pageBox(['ion-page']));
   const [firstPageShown, setFirstPageShown] = useState(true);
-  const [navigatorShown, setNavigatorShown] = useState(false);
+  // The navigator's code is not needed for the first frame, so it is fetched after it. Should it
+  // fail, the first page stays on screen.
+  const [Navigator, setNavigator] = useState<typeof IonNav>();
   const delegate = useMemo(() => pageDelegate(setPortals, () => setFirstPageShown(false)), []);
   const appRef = useRef<HTMLIonAppElement>(null);
   const [nav, setNav] = useState<HTMLIonNavElement | null>(null);
@@ -103,25 +103,25 @@ export function RootNavigator({ firstPage, onReady }: RootNavigatorProps) {
     appRef.current?.appendChild(firstBox);
   }, []);
   useEffect(() => {
-    afterNextFrame(() => setNavigatorShown(true));
+    afterNextFrame(() => {
+      import('./ionic/IonNav').then(
+        (module) => setNavigator(() => module.IonNav),
+        logFailure('its code did not load'),
+      );
+    });
   }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is adopted once
   useEffect(() => {
     if (!nav) return;
-    adoptFirstPage(nav, firstBox).then(
-      () => onReady(nav),
-      (error: unknown) => console.log(`navigator: the first page was not taken: ${String(error)}`),
-    );
+    adoptFirstPage(nav, firstBox).then(() => onReady(nav), logFailure('the first page was not taken'));
   }, [nav]);
 
   return (
     <IonApp ref={appRef}>
-      {navigatorShown && (
-        <Suspense fallback={null}>
-          <IonNav ref={setNav} delegate={delegate} animated>
-            {portals}
-          </IonNav>
-        </Suspense>
+      {Navigator && (
+        <Navigator ref={setNav} delegate={delegate} animated>
+          {portals}
+        </Navigator>
       )}
       {firstPageShown && createPortal(firstPage, firstBox)}
     </IonApp>
