@@ -188,7 +188,10 @@ function placeOrder(world: World, plan: OrderPlan, lineIds: { next: number }): O
       best_price: bestPrice(dish),
     };
   });
-  const placed = daysFromNow(-plan.placedDaysAgo, 11, 15);
+  // Never later than now: an order placed during a journey must come first in the histories.
+  const placed = new Date(
+    Math.min(daysFromNow(-plan.placedDaysAgo, 11, 15).getTime(), Date.now() - 3_600_000),
+  );
   const order: Order = {
     id: plan.id,
     order_no: orderNumber(plan.id),
