@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { REFUSAL_MESSAGE, type SandboxControl } from '../sandbox/client';
+import { sentTo } from './diner';
 import { button, dialog, expect, shownScreen, signedInDiner, signedInJose, snackBar, test } from './fixtures';
 import { SIDEWAYS } from './onboarding';
 
@@ -26,9 +27,6 @@ async function pickFromGallery(page: Page) {
   await button(page, 'Gallery').click();
   await (await chooser).setFiles(SIDEWAYS.pathname);
 }
-
-const logged = async (sandbox: SandboxControl, endpoint: string) =>
-  (await sandbox.log()).filter((entry) => entry.endpoint === endpoint);
 
 const sentMessages = async (sandbox: SandboxControl) =>
   (await sandbox.chatEvents()).filter((event) => event.event === 'send_message');
@@ -61,7 +59,7 @@ test.describe('pictures, blocks and reports in a chat', () => {
     await expect(anaChat.locator('.chat-picture-image')).toBeVisible();
     await expect(joseChat.locator('.chat-picture-image')).toBeVisible();
 
-    const uploads = await logged(sandbox, 'upload-chat-image');
+    const uploads = await sentTo(sandbox, 'upload-chat-image');
     expect(uploads).toHaveLength(1);
     const parts = uploads[0].body.kind === 'multipart' ? uploads[0].body.parts : [];
     expect(parts).toEqual([
@@ -96,7 +94,7 @@ test.describe('pictures, blocks and reports in a chat', () => {
     await expect(page.getByText(BANNER)).toBeVisible();
     expect(await backgroundOf(page, 'User blocked successfully.')).toBe(DARK);
     expect(await page.locator('.chat-blocked').textContent()).toBe(BANNER);
-    const blocks = await logged(sandbox, 'block-user');
+    const blocks = await sentTo(sandbox, 'block-user');
     expect(blocks.map((entry) => entry.body)).toEqual([
       {
         kind: 'form',
@@ -129,12 +127,12 @@ test.describe('pictures, blocks and reports in a chat', () => {
     await field.fill('  123456789  ');
     await page.locator('.report-popup-send').click();
     await expect(snackBar(page, 'Description must be minimum 10 character')).toBeVisible();
-    expect(await logged(sandbox, 'report-user')).toEqual([]);
+    expect(await sentTo(sandbox, 'report-user')).toEqual([]);
 
     await field.fill('  1234567890  ');
     await page.locator('.report-popup-send').click();
     await expect
-      .poll(async () => (await logged(sandbox, 'report-user')).map((entry) => entry.body))
+      .poll(async () => (await sentTo(sandbox, 'report-user')).map((entry) => entry.body))
       .toEqual([
         {
           kind: 'form',

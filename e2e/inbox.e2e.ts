@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 import { type SandboxControl, SEEDED_APP_TOKEN, SEEDED_SIGN_IN_TOKENS } from '../sandbox/client';
 import { button, device, dialog, expect, shownScreen, signedInJose, tab, test } from './fixtures';
+import { top } from './onboarding';
 
 /** Where the journey build publishes uploaded chat pictures (.env.e2e). */
 const PICTURES_URL = 'http://127.0.0.1:4011/media/chat/';
@@ -70,7 +71,7 @@ test.describe("José's inbox", () => {
     const chat = shownScreen(page, 'ChatScreen');
     await expect(chat).toBeVisible();
     await expect(page.locator('.chat-title-name')).toHaveText('Ana Silva');
-    await button(page.locator('ion-nav > .ion-page').last(), 'Back').click();
+    await button(top(page), 'Back').click();
     await expect(chat).toHaveCount(0);
     await expect.poll(() => chatsAsked(sandbox)).toBe(2);
     await expect(anaCard(page).getByText('Image', { exact: true })).toBeVisible();
@@ -81,7 +82,7 @@ test.describe("José's inbox", () => {
     await anaBlocksJose(sandboxUrl);
     await openJoseInbox(page, launch);
     await anaCard(page).click();
-    const chat = page.locator('ion-nav > .ion-page').last();
+    const chat = top(page);
     await expect(
       chat.getByText('You cannot send messages to this chat anymore', { exact: false }),
     ).toBeVisible();

@@ -12,7 +12,7 @@ import {
   tab,
   test,
 } from './fixtures';
-import { SIDEWAYS } from './onboarding';
+import { SIDEWAYS, top } from './onboarding';
 
 // Two diners who are strangers: each sends the other a friend request from the people list, which
 // makes them friends; they write, one sends a picture, and the other blocks.
@@ -23,7 +23,6 @@ const personCard = (page: Page, name: string) =>
   shownScreen(page, 'SwipeScreen').locator('.person-card', { hasText: name });
 
 /** The top page of the phone's navigator. */
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
 
 async function sendFriendRequest(page: Page, name: string): Promise<void> {
   const card = personCard(page, name);
@@ -37,7 +36,7 @@ async function chatWithFriend(page: Page, name: string) {
   await button(shownScreen(page, 'MyFriendsListScreen'), `Chat with ${name}`).click();
   await expect(shownScreen(page, 'ChatScreen')).toBeVisible();
   // The whole page: its field and buttons lie outside the message list.
-  return topPage(page);
+  return top(page);
 }
 
 async function write(chat: Locator, text: string): Promise<void> {
@@ -125,6 +124,6 @@ test('two diners match, chat with text and a picture, and one blocks the other',
   await pressBack(page);
   await tab(page, 'Messages').click();
   await shownScreen(page, 'InboxScreen').getByText('Zoë Müller', { exact: true }).click();
-  await expect(topPage(page).getByText(BANNER, { exact: false })).toBeVisible();
-  await expect(topPage(page).getByRole('textbox', { name: 'Message' })).toHaveCount(0);
+  await expect(top(page).getByText(BANNER, { exact: false })).toBeVisible();
+  await expect(top(page).getByRole('textbox', { name: 'Message' })).toHaveCount(0);
 });

@@ -23,12 +23,10 @@ export async function callVersionControlApi(): Promise<void> {
     const data = answer?.status === true ? answer.data : undefined;
     if (!data) return;
     if (data.is_maintenance === 1) {
-      await navStateKey.whenAttached();
       await navStateKey.replaceWith('AppMaintenanceScreen');
     } else if (data.is_android_force_update === 1) {
       const required = String(data.android_version);
       if (!mustUpdate(installedVersion, required)) return;
-      await navStateKey.whenAttached();
       await navStateKey.replaceWith('VersionControlScreen', { version: required });
     }
   } catch (error) {

@@ -28,7 +28,6 @@ export function installTestHooks(): void {
   browserPushFeed.configure(config.token, config.initialMessage);
   window.__pushDriver = browserPushFeed;
   window.__openUiKitDemo = async () => {
-    await navStateKey.whenAttached();
     await navStateKey.open('UiKitDemo');
   };
 }

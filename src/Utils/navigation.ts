@@ -43,7 +43,7 @@ export function routeElement(route: ScreenRoute): ReactElement {
   return createElement(Suspense, { fallback: null }, renderScreen(route));
 }
 
-/** IonNav renders what a page's builder returns. */
+/** The navigator's page delegate draws what a page's builder returns. */
 function builder(route: ScreenRoute): () => ReactElement {
   return () => routeElement(route);
 }
@@ -85,11 +85,6 @@ export const navStateKey = {
     navElement = element;
     namedRoutes = routes;
     markAttached();
-  },
-
-  /** Resolves once the root navigator is on screen and ready. */
-  whenAttached(): Promise<void> {
-    return attached;
   },
 
   get isAttached(): boolean {

@@ -1,13 +1,5 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
-import {
-  type ReactElement,
-  type ReactPortal,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactElement, type ReactPortal, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonApp } from './ionic/IonApp';
 import type { IonNav } from './ionic/IonNav';
@@ -30,14 +22,23 @@ function pageBox(classes: readonly string[]): HTMLDivElement {
   return box;
 }
 
+/** The first page, in its own box, and the delegate that draws every page the navigator adds. */
+interface Pages {
+  firstBox: HTMLElement;
+  first: ReactPortal;
+  delegate: FrameworkDelegate;
+}
+
 /**
  * Draws each page the navigator adds into a box of its own. The first page's box is already on
- * screen when the navigator takes it, so it is taken as it is.
+ * screen when the navigator takes it, so it is taken as it is; every page leaves the same way.
  */
-function pageDelegate(changePortals: PortalsChange, dropFirstPage: () => void): FrameworkDelegate {
-  const portals = new WeakMap<HTMLElement, ReactPortal>();
+function pageDelegate(firstPage: ReactElement, changePortals: PortalsChange): Pages {
+  const firstBox = pageBox(['ion-page']);
+  const first = createPortal(firstPage, firstBox, 'page-first');
+  const portals = new WeakMap<HTMLElement, ReactPortal>([[firstBox, first]]);
   let pagesMade = 0;
-  return {
+  const delegate: FrameworkDelegate = {
     async attachViewToDom(container: HTMLElement, page: HTMLElement | PageBuilder, _props, classes = []) {
       if (page instanceof HTMLElement) return page;
       const box = pageBox(classes);
@@ -49,11 +50,11 @@ function pageDelegate(changePortals: PortalsChange, dropFirstPage: () => void): 
     },
     async removeViewFromDom(_container, box: HTMLElement) {
       const portal = portals.get(box);
-      if (portal) changePortals((shown) => shown.filter((each) => each !== portal));
-      else dropFirstPage();
+      changePortals((shown) => shown.filter((each) => each !== portal));
       box.remove();
     },
   };
+  return { firstBox, first, delegate };
 }
 
 /** Resolves once the element has drawn itself: from then on its children show through its slot. */
@@ -72,7 +73,6 @@ function drawn(element: HTMLElement): Promise<void> {
 
 /** Moves the first page's box into the navigator, in the frame it has drawn itself, as its root. */
 async function adoptFirstPage(nav: HTMLIonNavElement, firstBox: HTMLElement): Promise<void> {
-  await customElements.whenDefined('ion-nav');
   await drawn(nav);
   nav.appendChild(firstBox);
   await nav.setRoot(firstBox);
@@ -89,18 +89,19 @@ const logFailure = (what: string) => (error: unknown) => console.log(`navigator:
  */
 export function RootNavigator({ firstPage, onReady }: RootNavigatorProps) {
   const [portals, setPortals] = useState<ReactPortal[]>([]);
-  const [firstBox] = useState(() => pageBox(['ion-page']));
-  const [firstPageShown, setFirstPageShown] = useState(true);
+  const [{ firstBox, first, delegate }] = useState(() => pageDelegate(firstPage, setPortals));
   // The navigator's code is not needed for the first frame, so it is fetched after it. Should it
   // fail, the first page stays on screen.
   const [Navigator, setNavigator] = useState<typeof IonNav>();
-  const delegate = useMemo(() => pageDelegate(setPortals, () => setFirstPageShown(false)), []);
   const appRef = useRef<HTMLIonAppElement>(null);
   const [nav, setNav] = useState<HTMLIonNavElement | null>(null);
 
+  // The first screen is drawn once its box is in the page (still before the first frame), so its
+  // own effects can measure it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page's box is placed once
   useLayoutEffect(() => {
     appRef.current?.appendChild(firstBox);
+    setPortals([first]);
   }, []);
   useEffect(() => {
     afterNextFrame(() => {
@@ -118,12 +119,8 @@ export function RootNavigator({ firstPage, onReady }: RootNavigatorProps) {
 
   return (
     <IonApp ref={appRef}>
-      {Navigator && (
-        <Navigator ref={setNav} delegate={delegate} animated>
-          {portals}
-        </Navigator>
-      )}
-      {firstPageShown && createPortal(firstPage, firstBox)}
+      {Navigator && <Navigator ref={setNav} delegate={delegate} animated />}
+      {portals}
     </IonApp>
   );
 }

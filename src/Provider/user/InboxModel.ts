@@ -36,16 +36,16 @@ export class InboxModel extends ChangeNotifier {
   async reload(ownId: string): Promise<void> {
     this.loaded = false;
     await this.inboxListSocketListen();
-    this.askChats(ownId);
+    if (ChatSocket.isConnected()) void ChatSocket.emit('get_chats', { user_id: ownId });
   }
 
   /**
-   * Asks for the diner's threads now when connected, else as soon as the connection is up (a
+   * The inbox on screen: its list asked for now when connected, and again after each reconnect (a
    * request sent while down would wait in the client's buffer and go out beside the new one).
    */
-  askChats(ownId: string): void {
+  async follow(ownId: string): Promise<void> {
     this.askingId = ownId;
-    if (ChatSocket.isConnected()) void ChatSocket.emit('get_chats', { user_id: ownId });
+    await this.reload(ownId);
   }
 
   /** The inbox is off screen: a reconnect no longer asks for it. */

@@ -2,6 +2,7 @@ import type { Datum as Candidate } from '../../modal/user/GetPrefPojo';
 import type { LatLng } from '../../platform/mapView';
 import { ChangeNotifier } from '../../Utils/ChangeNotifier';
 import { feedback } from '../../Utils/feedback';
+import { decimalOf } from '../../Utils/numberText';
 import type { OverlayHandle } from '../../Utils/overlayHandle';
 
 /** A person on the people map. */
@@ -20,16 +21,9 @@ export type MarkerPhase = '1' | '2';
 /** Makes a person's marker picture from their photo's address; never a missing one for a bad photo. */
 export type MarkerComposer = (photoAddress: string | undefined) => Promise<string>;
 
-/** A decimal text as a number; nothing for an absent, empty or non-numeric text. */
-function decimal(text: string | undefined): number | undefined {
-  if (text === undefined || text.trim() === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
-
 /** Where the candidate's marker stands; nothing without both a valid `lat` and `lng`. */
 export function markerPosition({ lat, lng }: Candidate): LatLng | undefined {
-  const [latitude, longitude] = [decimal(lat), decimal(lng)];
+  const [latitude, longitude] = [decimalOf(lat), decimalOf(lng)];
   return latitude === undefined || longitude === undefined ? undefined : { lat: latitude, lng: longitude };
 }
 

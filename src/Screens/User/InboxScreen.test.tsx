@@ -223,4 +223,12 @@ describe('the Messages tab', () => {
     act(() => handlers.get('connect')?.(undefined));
     expect(askedChats()).toHaveLength(1);
   });
+
+  it('a list asked for once with the inbox off screen (a chat that closes) is not asked on reconnects', async () => {
+    const inbox = new InboxModel();
+    await inbox.reload(String(ANA));
+    expect(askedChats()).toEqual([['get_chats', { user_id: '1' }]]);
+    act(() => handlers.get('connect')?.(undefined));
+    expect(askedChats()).toHaveLength(1);
+  });
 });

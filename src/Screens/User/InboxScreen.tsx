@@ -107,7 +107,7 @@ function ThreadList({ ownId }: { ownId: string }) {
 /** Each showing of the tab empties the list and asks the server for it again. */
 async function askInbox(): Promise<string> {
   const ownId = await CustomPreferences.getPreferences('userId');
-  await readProvider(InboxModel).reload(ownId);
+  await readProvider(InboxModel).follow(ownId);
   return ownId;
 }
 

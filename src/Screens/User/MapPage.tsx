@@ -99,7 +99,7 @@ export default function MapPage({ candidates }: MapPageProps) {
   const maker = useProvider(MarkerMakerProvider);
   const [popupFor, setPopupFor] = useState<Candidate>();
   useOpening(() => callApi(candidates));
-  // A map that goes adds nothing more, and takes no overlay of its own along.
+  // A map that goes adds nothing more, and takes its overlay along.
   useEffect(() => () => readProvider(MarkerMakerProvider).close(), []);
 
   const showServicesPopup = useCallback((candidate: Candidate) => setPopupFor(candidate), []);

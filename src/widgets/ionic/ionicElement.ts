@@ -4,8 +4,8 @@ import React from 'react';
 /**
  * An Ionic element as a React component of its own module. The toolkit's React package is a single
  * module: any component taken from it puts its element's code in the start-up bundle, whichever
- * screen uses it. Elements that no first screen shows are made here instead, so their code arrives
- * with the screens that use them.
+ * screen uses it. Every element the app draws in its pages is made here instead (the inline
+ * overlays aside), so its code arrives with the screens that use it.
  */
 export function ionicElement(
   tagName: string,
