@@ -1,31 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SandboxControl } from '../sandbox/client';
+import { ana, jose, openChatFromPush } from './chat';
 import type { Launch } from './diner';
-import {
-  button,
-  expect,
-  type LaunchOptions,
-  pressBack,
-  shownScreen,
-  signedInDiner,
-  signedInJose,
-  test,
-} from './fixtures';
+import { button, expect, type LaunchOptions, pressBack, shownScreen, test } from './fixtures';
 
-const ana = { id: 1, name: 'Ana Silva', stored: signedInDiner('Both') };
-const jose = { id: 4, name: 'José Núñez', stored: signedInJose };
-type Diner = typeof ana;
-
-/** The diner taps a chat push message from the other: the chat opens in place of every screen. */
-async function openChatFrom(page: Page, sender: Diner): Promise<Locator> {
-  await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
-  const data = {
-    type: 'CHAT',
-    dictionary: JSON.stringify({ ref_detail: { name: sender.name, id: sender.id, profile_image: '' } }),
-  };
-  await page.evaluate((message) => window.__pushDriver?.openMessage(message), { data });
-  const chat = shownScreen(page, 'ChatScreen');
-  await expect(chat).toBeVisible();
+/** The chat opened from the other's push message: its message list. */
+async function openChatFrom(page: Page, sender: { id: number; name: string }): Promise<Locator> {
+  await openChatFromPush(page, sender);
   return page.getByTestId('chat-messages');
 }
 

@@ -1,40 +1,8 @@
 import type { Page } from '@playwright/test';
-import { REFUSAL_MESSAGE, type SandboxControl } from '../sandbox/client';
+import { REFUSAL_MESSAGE } from '../sandbox/client';
+import { ana, chooseFromChatMenu, jose, openChatFromPush, pickChatPicture, sentMessages } from './chat';
 import { sentTo } from './diner';
-import { button, dialog, expect, shownScreen, signedInDiner, signedInJose, snackBar, test } from './fixtures';
-import { SIDEWAYS } from './onboarding';
-
-const ana = { id: 1, name: 'Ana Silva', stored: signedInDiner('Both') };
-const jose = { id: 4, name: 'José Núñez', stored: signedInJose };
-type Diner = typeof ana;
-
-/** The diner taps a chat push message from the other, which opens their chat. */
-async function openChatWith(page: Page, partner: Diner) {
-  await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
-  const data = {
-    type: 'CHAT',
-    dictionary: JSON.stringify({ ref_detail: { name: partner.name, id: partner.id, profile_image: '' } }),
-  };
-  await page.evaluate((message) => window.__pushDriver?.openMessage(message), { data });
-  const chat = shownScreen(page, 'ChatScreen');
-  await expect(chat).toBeVisible();
-  return chat;
-}
-
-async function pickFromGallery(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Send a picture').click();
-  await button(page, 'Gallery').click();
-  await (await chooser).setFiles(SIDEWAYS.pathname);
-}
-
-const sentMessages = async (sandbox: SandboxControl) =>
-  (await sandbox.chatEvents()).filter((event) => event.event === 'send_message');
-
-async function chooseFromMenu(page: Page, item: string) {
-  await page.locator('.chat-menu-button').click();
-  await page.getByRole('menuitem', { name: item }).click();
-}
+import { button, dialog, expect, snackBar, test } from './fixtures';
 
 const RED = '#db3022';
 const DARK = '#222222';
@@ -52,10 +20,10 @@ test.describe('pictures, blocks and reports in a chat', () => {
   }) => {
     await launch({ stored: ana.stored });
     const josePhone = await secondPhone({ stored: jose.stored });
-    const anaChat = await openChatWith(page, jose);
-    const joseChat = await openChatWith(josePhone, ana);
+    const anaChat = await openChatFromPush(page, jose);
+    const joseChat = await openChatFromPush(josePhone, ana);
 
-    await pickFromGallery(page);
+    await pickChatPicture(page);
     await expect(anaChat.locator('.chat-picture-image')).toBeVisible();
     await expect(joseChat.locator('.chat-picture-image')).toBeVisible();
 
@@ -73,9 +41,9 @@ test.describe('pictures, blocks and reports in a chat', () => {
 
   test('a refused upload says so in red and sends no message', async ({ page, launch, sandbox }) => {
     await launch({ stored: ana.stored });
-    await openChatWith(page, jose);
+    await openChatFromPush(page, jose);
     await sandbox.fault({ endpoint: 'upload-chat-image', kind: 'refuse', times: 1 });
-    await pickFromGallery(page);
+    await pickChatPicture(page);
     await expect(snackBar(page, REFUSAL_MESSAGE)).toBeVisible();
     expect(await backgroundOf(page, REFUSAL_MESSAGE)).toBe(RED);
     expect(await sentMessages(sandbox)).toEqual([]);
@@ -88,8 +56,8 @@ test.describe('pictures, blocks and reports in a chat', () => {
     sandbox,
   }) => {
     await launch({ stored: ana.stored });
-    await openChatWith(page, jose);
-    await chooseFromMenu(page, 'Block');
+    await openChatFromPush(page, jose);
+    await chooseFromChatMenu(page, 'Block');
     await dialog(page, 'Block').getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText(BANNER)).toBeVisible();
     expect(await backgroundOf(page, 'User blocked successfully.')).toBe(DARK);
@@ -106,22 +74,22 @@ test.describe('pictures, blocks and reports in a chat', () => {
     ]);
 
     const josePhone = await secondPhone({ stored: jose.stored });
-    await openChatWith(josePhone, ana);
+    await openChatFromPush(josePhone, ana);
     await josePhone.getByLabel('Message').fill('Still there?');
     await button(josePhone, 'Send').click();
     await expect
       .poll(async () => (await sentMessages(sandbox)).map((event) => event.refused !== undefined))
       .toEqual([true]);
 
-    await chooseFromMenu(page, 'Unblock');
+    await chooseFromChatMenu(page, 'Unblock');
     await dialog(page, 'Block').getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByLabel('Message')).toBeVisible();
   });
 
   test('a report needs ten characters and sends the trimmed text', async ({ page, launch, sandbox }) => {
     await launch({ stored: ana.stored });
-    await openChatWith(page, jose);
-    await chooseFromMenu(page, 'Report');
+    await openChatFromPush(page, jose);
+    await chooseFromChatMenu(page, 'Report');
     await dialog(page, 'Report').getByRole('button', { name: 'Yes' }).click();
     const field = page.getByLabel('Enter your report description');
     await field.fill('  123456789  ');
@@ -142,7 +110,7 @@ test.describe('pictures, blocks and reports in a chat', () => {
           ],
         },
       ]);
-    await chooseFromMenu(page, 'Report');
+    await chooseFromChatMenu(page, 'Report');
     await dialog(page, 'Report').getByRole('button', { name: 'Yes' }).click();
     await expect(field).toHaveValue('');
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { HOSTILE_MARKUP, REFUSAL_MESSAGE, SEEDED_APP_TOKEN } from '../sandbox/client';
 import { nextYearExpiry, saveCard, typeCard } from './cards';
 import { cartPage, checkoutPage, openCartFromBadge, openCheckout } from './cart';
+import { chooseFromChatMenu, jose, openChatFromPush } from './chat';
 import { openPeople } from './diner';
 import {
   button,
@@ -84,11 +85,8 @@ test.describe('markup in every text the service sends shows as text', () => {
   test("in a chat's history, a live message and the partner's name", async ({ page, launch, sandbox }) => {
     await sandbox.seedChat({ groupId: '4-1', from: '4', to: '1', count: 3 });
     await launch({ stored: signedInDiner('Both') });
-    await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
-    const sender = { name: `José Núñez${HOSTILE_MARKUP}`, id: 4, profile_image: '' };
-    const data = { type: 'CHAT', dictionary: JSON.stringify({ ref_detail: sender }) };
-    await page.evaluate((message) => window.__pushDriver?.openMessage(message), { data });
-    const chat = shownScreen(page, 'ChatScreen');
+    const sender = { name: `José Núñez${HOSTILE_MARKUP}`, id: 4 };
+    const chat = await openChatFromPush(page, sender);
     await expect(chat.getByText(`Message 3${HOSTILE_MARKUP}`)).toBeVisible();
     await expect(page.getByText(sender.name)).toBeVisible();
     await page.getByLabel('Message').fill('Hi');
@@ -99,14 +97,9 @@ test.describe('markup in every text the service sends shows as text', () => {
 
   test("in the answers to a chat's block and report", async ({ page, launch }) => {
     await launch({ stored: signedInDiner('Both') });
-    await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
-    const sender = { name: 'José Núñez', id: 4, profile_image: '' };
-    const data = { type: 'CHAT', dictionary: JSON.stringify({ ref_detail: sender }) };
-    await page.evaluate((message) => window.__pushDriver?.openMessage(message), { data });
-    await expect(shownScreen(page, 'ChatScreen')).toBeVisible();
+    await openChatFromPush(page, jose);
     const chooseAndAgree = async (item: string, question: string) => {
-      await page.locator('.chat-menu-button').click();
-      await page.getByRole('menuitem', { name: item }).click();
+      await chooseFromChatMenu(page, item);
       await dialog(page, question).getByRole('button', { name: 'Yes' }).click();
     };
     await chooseAndAgree('Block', 'Block');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { SandboxControl } from '../sandbox/client';
+import { chooseFromChatMenu, pickChatPicture, sentMessages } from './chat';
 import { openPeople, sentTo } from './diner';
 import {
   button,
@@ -12,7 +12,7 @@ import {
   tab,
   test,
 } from './fixtures';
-import { SIDEWAYS, top } from './onboarding';
+import { top } from './onboarding';
 
 // Two diners who are strangers: each sends the other a friend request from the people list, which
 // makes them friends; they write, one sends a picture, and the other blocks.
@@ -43,9 +43,6 @@ async function write(chat: Locator, text: string): Promise<void> {
   await chat.getByRole('textbox', { name: 'Message' }).fill(text);
   await button(chat, 'Send').click();
 }
-
-const chatMessages = async (sandbox: SandboxControl) =>
-  (await sandbox.chatEvents()).filter((event) => event.event === 'send_message');
 
 test('two diners match, chat with text and a picture, and one blocks the other', async ({
   page,
@@ -87,20 +84,16 @@ test('two diners match, chat with text and a picture, and one blocks the other',
   await write(zoeChat, 'Hi Ana, tapas tonight?');
   await expect(anaChat.getByText('Hi Ana, tapas tonight?', { exact: true })).toBeVisible();
 
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Send a picture').click();
-  await button(page, 'Gallery').click();
-  await (await chooser).setFiles(SIDEWAYS.pathname);
+  await pickChatPicture(page);
   await expect(zoeChat.locator('.chat-picture-image')).toBeVisible();
   await expect(anaChat.locator('.chat-picture-image')).toBeVisible();
-  expect((await chatMessages(sandbox)).map(({ payload }) => (payload as { type: string }).type)).toEqual([
+  expect((await sentMessages(sandbox)).map(({ payload }) => (payload as { type: string }).type)).toEqual([
     'TEXT',
     'IMAGE',
   ]);
 
   // Zoë blocks Ana: Ana's next message is refused, and her chat, opened again, says why.
-  await zoePhone.locator('.chat-menu-button').click();
-  await zoePhone.getByRole('menuitem', { name: 'Block' }).click();
+  await chooseFromChatMenu(zoePhone, 'Block');
   await dialog(zoePhone, 'Block').getByRole('button', { name: 'Yes' }).click();
   await expect(zoePhone.getByText(BANNER, { exact: false })).toBeVisible();
   expect((await sentTo(sandbox, 'block-user')).map((entry) => entry.body)).toEqual([
@@ -115,7 +108,7 @@ test('two diners match, chat with text and a picture, and one blocks the other',
 
   await write(anaChat, 'Are you there?');
   await expect
-    .poll(async () => (await chatMessages(sandbox)).map((event) => event.refused !== undefined))
+    .poll(async () => (await sentMessages(sandbox)).map((event) => event.refused !== undefined))
     .toEqual([false, false, true]);
   await expect(zoeChat.getByText('Are you there?', { exact: true })).toHaveCount(0);
 
