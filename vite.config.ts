@@ -17,6 +17,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    modulePreload: false,
     sourcemap: false,
     rolldownOptions: {
       // Ionic's packages declare no side-effect freedom, which would put every Ionic component into the

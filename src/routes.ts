@@ -6,14 +6,13 @@ import {
   lazy,
   type ReactElement,
 } from 'react';
-import RepresentYou from './Screens/Common/RepresentYou';
 import WelcomeScreen from './Screens/Common/WelcomeScreen';
 import type { ScreenName, ScreenRoute } from './Utils/navigation';
 
-// Every screen's code is loaded on first use, so start-up fetches only the first screen's. The two
-// first screens of a signed-out start are small and come with the entry: they draw without a fetch.
+// Every screen's code is loaded on first use, so start-up fetches only the first screen's. The intro,
+// the first screen of a fresh install, is small and comes with the entry: it draws without a fetch.
 const appScreenModules = {
-  RepresentYou: async () => ({ default: RepresentYou }),
+  RepresentYou: () => import('./Screens/Common/RepresentYou'),
   LoginScreen: () => import('./Screens/Common/LoginScreen'),
   UserForgotPassword: () => import('./Screens/Common/UserForgotPassword'),
   SettingsScreen: () => import('./Screens/Common/SettingsScreen'),
@@ -109,10 +108,7 @@ type ScreenComponent = JSXElementConstructor<object>;
 type ScreenModule = () => Promise<{ default: ScreenComponent }>;
 
 // A screen whose code is already here renders at once; only the others suspend while they load.
-const loadedScreens = new Map<ScreenName, ScreenComponent>([
-  ['RepresentYou', RepresentYou],
-  ['WelcomeScreen', WelcomeScreen],
-]);
+const loadedScreens = new Map<ScreenName, ScreenComponent>([['WelcomeScreen', WelcomeScreen]]);
 const lazyScreens = new Map<ScreenName, LazyExoticComponent<ScreenComponent>>();
 
 function screenComponent(name: ScreenName): ScreenComponent {

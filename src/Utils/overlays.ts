@@ -1,33 +1,35 @@
-import {
-  alertController as ionicAlerts,
-  loadingController as ionicLoading,
-  toastController as ionicToasts,
-} from '@ionic/core/components';
+import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
-type Controller = { create(options: never): Promise<unknown> };
 type ElementModule = { defineCustomElement(): void };
 
-/**
- * An overlay element that was never defined never presents. Each is fetched and defined when the
- * first one is made: no overlay shows before the first screen, so none of their code is in its way.
- */
-function definedOnFirstCreate<C extends Controller>(controller: C, element: () => Promise<ElementModule>): C {
-  const create = async (options: Parameters<C['create']>[0]) => {
-    (await element()).defineCustomElement();
-    return controller.create(options);
+// No overlay shows before the first screen, so neither the controllers nor the overlay elements are
+// in its way: both are fetched when the first overlay of a kind is made.
+const controllers = () => import('./overlayControllers');
+type Controllers = Awaited<ReturnType<typeof controllers>>;
+
+/** An overlay element that was never defined never presents: it is defined before the first is made. */
+function definedOnFirstCreate<Options, Made>(
+  create: (made: Controllers, options: Options) => Promise<Made>,
+  element: () => Promise<ElementModule>,
+): { create(options: Options): Promise<Made> } {
+  return {
+    async create(options) {
+      const [made, elementModule] = await Promise.all([controllers(), element()]);
+      elementModule.defineCustomElement();
+      return create(made, options);
+    },
   };
-  return { ...controller, create };
 }
 
 export const alertController = definedOnFirstCreate(
-  ionicAlerts,
+  (made, options: AlertOptions) => made.alertController.create(options),
   () => import('@ionic/core/components/ion-alert.js'),
 );
 export const loadingController = definedOnFirstCreate(
-  ionicLoading,
+  (made, options: LoadingOptions) => made.loadingController.create(options),
   () => import('@ionic/core/components/ion-loading.js'),
 );
 export const toastController = definedOnFirstCreate(
-  ionicToasts,
+  (made, options: ToastOptions) => made.toastController.create(options),
   () => import('@ionic/core/components/ion-toast.js'),
 );

@@ -1,6 +1,7 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { type ReactElement, type ReactPortal, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { afterNextFrame } from './afterFirstFrame';
 import { IonApp } from './ionic/IonApp';
 import type { IonNav } from './ionic/IonNav';
 
@@ -77,8 +78,6 @@ async function adoptFirstPage(nav: HTMLIonNavElement, firstBox: HTMLElement): Pr
   nav.appendChild(firstBox);
   await nav.setRoot(firstBox);
 }
-
-const afterNextFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run));
 
 const logFailure = (what: string) => (error: unknown) => console.log(`navigator: ${what}: ${String(error)}`);
 

@@ -3,6 +3,7 @@ import welcomeThird from '../../assets/Images/welcome_third.png';
 import welcomeFirst from '../../assets/Images/welcome-01.png';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
+import { useFirstFrameDrawn } from '../../widgets/afterFirstFrame';
 import { usePageScroller } from '../../widgets/usePageScroller';
 import './WelcomeScreen.css';
 
@@ -50,6 +51,7 @@ function leaveIntro(): void {
 
 export default function WelcomeScreen() {
   const scroller = usePageScroller();
+  const picturesShown = useFirstFrameDrawn();
   const next = (index: number) => scroller.animateTo(index + 1, 300);
 
   // A plain box, not IonContent: the intro scrolls by itself, and as the first screen of a fresh
@@ -61,7 +63,7 @@ export default function WelcomeScreen() {
           <section className="intro-page" key={page.header} aria-label={page.header}>
             {skip()}
             <div className="intro-brand">Vimo</div>
-            <img className="intro-picture" src={page.picture} alt="" />
+            <div className="intro-picture">{picturesShown && picture(page.picture, index)}</div>
             <h1 className="intro-header">{page.header}</h1>
             <p className="intro-description">{page.description}</p>
             {buildMaterialButton(page.button, page.button === 'NEXT' ? () => next(index) : leaveIntro)}
@@ -71,6 +73,13 @@ export default function WelcomeScreen() {
       {indicator(currentBox(scroller.page))}
     </div>
   );
+}
+
+// The pictures come into their boxes once the first frame has drawn the text: fetching and decoding
+// them, and their load events, would hold that frame back. The pages off to the side fetch theirs as
+// they near.
+function picture(address: string, index: number) {
+  return <img src={address} alt="" decoding="async" loading={index === 0 ? 'eager' : 'lazy'} />;
 }
 
 function skip() {
