@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, vi } from 'vitest';
 import { type ChangeNotifier, clearProviders, registerProviders } from '../Utils/ChangeNotifier';
 import { navStateKey } from '../Utils/navigation';
-import { IonApp } from '../widgets/ionic/IonApp';
+import { defineIonApp } from '../widgets/ionic/IonApp';
 import { setupIonic } from '../widgets/ionic/setupIonic';
 import { installMemoryStore } from './memoryStore';
 
@@ -47,19 +47,22 @@ afterEach(cleanup);
 let ionicReady = false;
 
 /**
- * Renders a screen as the app would, inside `IonApp`, with only the given state objects registered,
+ * Renders a screen as the app would, inside the app frame, with only the given state objects registered,
  * a memory store seeded with `stored`, and a navigator that records its calls.
  */
 export async function renderScreen(
   screen: ReactElement,
   { providers = [], stored = {} }: { providers?: ChangeNotifier[]; stored?: Record<string, string> } = {},
 ) {
-  if (!ionicReady) setupIonic();
+  if (!ionicReady) {
+    setupIonic();
+    await defineIonApp();
+  }
   ionicReady = true;
   const store = await installMemoryStore(stored);
   clearProviders();
   registerProviders(providers);
   const navigator = recordNavigator();
-  const view = render(<IonApp>{screen}</IonApp>);
+  const view = render(<ion-app>{screen}</ion-app>);
   return { ...view, navigator, store };
 }

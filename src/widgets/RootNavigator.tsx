@@ -2,7 +2,7 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 import { type ReactElement, type ReactPortal, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { afterNextFrame } from './afterFirstFrame';
-import { IonApp } from './ionic/IonApp';
+import { defineIonApp } from './ionic/IonApp';
 import type { IonNav } from './ionic/IonNav';
 
 /** What the navigator is given to add a page: the builder of the screen's element. */
@@ -82,15 +82,15 @@ async function adoptFirstPage(nav: HTMLIonNavElement, firstBox: HTMLElement): Pr
 const logFailure = (what: string) => (error: unknown) => console.log(`navigator: ${what}: ${String(error)}`);
 
 /**
- * The app frame and its one root navigator. The first frame holds only the app frame and the first
- * page, as a bare page would; the navigator, whose own start takes a few frames more, comes after
- * it and then adopts the first page as its root.
+ * The app frame and its one root navigator. The first frame holds only the app frame, still a plain
+ * element, and the first page. The code of both Ionic elements comes after that frame: the frame's
+ * element upgrades in place, and the navigator, whose own start takes a few frames more, then adopts
+ * the first page as its root.
  */
 export function RootNavigator({ firstPage, onReady }: RootNavigatorProps) {
   const [portals, setPortals] = useState<ReactPortal[]>([]);
   const [{ firstBox, first, delegate }] = useState(() => pageDelegate(firstPage, setPortals));
-  // The navigator's code is not needed for the first frame, so it is fetched after it. Should it
-  // fail, the first page stays on screen.
+  // Should the navigator's code fail to load, the first page stays on screen.
   const [Navigator, setNavigator] = useState<typeof IonNav>();
   const appRef = useRef<HTMLIonAppElement>(null);
   const [nav, setNav] = useState<HTMLIonNavElement | null>(null);
@@ -104,6 +104,7 @@ export function RootNavigator({ firstPage, onReady }: RootNavigatorProps) {
   }, []);
   useEffect(() => {
     afterNextFrame(() => {
+      defineIonApp().catch(logFailure('the app frame did not load'));
       import('./ionic/IonNav').then(
         (module) => setNavigator(() => module.IonNav),
         logFailure('its code did not load'),
@@ -117,9 +118,9 @@ export function RootNavigator({ firstPage, onReady }: RootNavigatorProps) {
   }, [nav]);
 
   return (
-    <IonApp ref={appRef}>
+    <ion-app ref={appRef}>
       {Navigator && <Navigator ref={setNav} delegate={delegate} animated />}
       {portals}
-    </IonApp>
+    </ion-app>
   );
 }

@@ -1,8 +1,14 @@
-import { defineCustomElement, IonApp as Element } from '@ionic/core/components/ion-app.js';
-import type { ComponentProps, ComponentType, RefAttributes } from 'react';
-import { ionicElement } from './ionicElement';
+// The app frame is drawn as a plain `ion-app` element, which Ionic's styles lay out as they do the
+// defined one. Its code is not needed for the first frame: once defined, it upgrades the element in
+// place and starts the app-wide behaviours (the system back button among them).
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': DetailedHTMLProps<HTMLAttributes<HTMLIonAppElement>, HTMLIonAppElement>;
+    }
+  }
+}
 
-// The app's overlays are made by their controllers, so the root needs no overlay manager around it.
-export const IonApp = ionicElement('ion-app', Element, defineCustomElement) as unknown as ComponentType<
-  Pick<ComponentProps<'div'>, 'children'> & RefAttributes<HTMLIonAppElement>
->;
+export async function defineIonApp(): Promise<void> {
+  (await import('@ionic/core/components/ion-app.js')).defineCustomElement();
+}
