@@ -18,6 +18,11 @@ const EXCEPTIONS: { from: RegExp; to: RegExp; why: string }[] = [
     why: 'the one chat connection lives with the shared screen parts, and start-up, push and logout use it',
   },
   {
+    from: /^Utils\/overlayControllers\.ts$/,
+    to: /^widgets\/ionic\/setupIonic\.ts$/,
+    why: 'an overlay can be the first Ionic element made (a start-up failure toast), so Ionic is set up with it',
+  },
+  {
     from: /^Utils\/Common\.ts$/,
     to: /^widgets\//,
     why: 'Common is the face over the shared kit, whose screen parts it hands out',

@@ -27,7 +27,6 @@ import { Common } from './Utils/Common';
 import { CustomPreferences, type StoreKey } from './Utils/CustomPreferences';
 import { navStateKey } from './Utils/navigation';
 import { ChatSocket } from './widgets/ChatSocket';
-import { setupIonic } from './widgets/ionic/setupIonic';
 
 const read = (key: StoreKey) => CustomPreferences.getPreferences(key);
 
@@ -71,7 +70,6 @@ const isDinerId = (userId: string) => userId !== 'null' && userId !== '';
 async function main(): Promise<void> {
   // Journey builds read their push stand-in before anything starts; a release build drops this.
   if (import.meta.env.MODE === 'e2e') installTestHooks();
-  setupIonic();
   popOnBackButton();
   // The first screen needs neither the push platform nor the chat: they start beside it.
   void attempt('push platform', () => pushPlatform().initialize());

@@ -1,6 +1,6 @@
-import { type AlertOptions, type AnimationBuilder, createAnimation } from '@ionic/core/components';
+import type { AlertOptions, AnimationBuilder } from '@ionic/core/components';
 import { navStateKey } from '../Utils/navigation';
-import { alertController } from '../Utils/overlays';
+import { alertController, overlayAnimation } from '../Utils/overlays';
 import { oneAtATime } from './oneAtATime';
 import { closeOnBackButton, type OverlayHandle, presentOverlay } from './overlayHandle';
 import './feedback.css';
@@ -83,14 +83,14 @@ const ENTER_MS = 200;
 
 /** Scale and opacity both grow from 0 to 1. */
 const growIn: AnimationBuilder = (element: HTMLElement) => {
-  const backdrop = createAnimation()
+  const backdrop = overlayAnimation()
     .addElement(element.querySelector('ion-backdrop') ?? [])
     .fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
-  const wrapper = createAnimation()
+  const wrapper = overlayAnimation()
     .addElement(element.querySelector('.alert-wrapper') ?? [])
     .fromTo('transform', 'scale(0)', 'scale(1)')
     .fromTo('opacity', '0', '1');
-  return createAnimation().addElement(element).duration(ENTER_MS).addAnimation([backdrop, wrapper]);
+  return overlayAnimation().addElement(element).duration(ENTER_MS).addAnimation([backdrop, wrapper]);
 };
 
 /** "Success" with the message; "Ok" runs the action and leaves closing to it; a tap outside closes it. */

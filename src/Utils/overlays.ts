@@ -1,11 +1,21 @@
-import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import type { AlertOptions, Animation, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
 type ElementModule = { defineCustomElement(): void };
 
 // No overlay shows before the first screen, so neither the controllers nor the overlay elements are
 // in its way: both are fetched when the first overlay of a kind is made.
-const controllers = () => import('./overlayControllers');
-type Controllers = Awaited<ReturnType<typeof controllers>>;
+type Controllers = typeof import('./overlayControllers');
+let loaded: Controllers | undefined;
+const controllers = async () => {
+  loaded ??= await import('./overlayControllers');
+  return loaded;
+};
+
+/** Ionic's animation maker, for an overlay's own animation: that runs only once its controller came. */
+export function overlayAnimation(): Animation {
+  if (!loaded) throw new Error('an overlay animation ran before any overlay was made');
+  return loaded.createAnimation();
+}
 
 /** An overlay element that was never defined never presents: it is defined before the first is made. */
 function definedOnFirstCreate<Options, Made>(
@@ -15,6 +25,7 @@ function definedOnFirstCreate<Options, Made>(
   return {
     async create(options) {
       const [made, elementModule] = await Promise.all([controllers(), element()]);
+      made.setupIonic();
       elementModule.defineCustomElement();
       return create(made, options);
     },

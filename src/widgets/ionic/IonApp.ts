@@ -10,5 +10,10 @@ declare module 'react' {
 }
 
 export async function defineIonApp(): Promise<void> {
-  (await import('@ionic/core/components/ion-app.js')).defineCustomElement();
+  const [{ setupIonic }, element] = await Promise.all([
+    import('./setupIonic'),
+    import('@ionic/core/components/ion-app.js'),
+  ]);
+  setupIonic();
+  element.defineCustomElement();
 }

@@ -1,5 +1,6 @@
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
+import { setupIonic } from './setupIonic';
 
 /**
  * An Ionic element as a React component of its own module. The toolkit's React package is a single
@@ -13,5 +14,6 @@ export function ionicElement(
   defineCustomElement: () => void,
   events: Record<string, string> = {},
 ) {
+  setupIonic();
   return createComponent({ tagName, elementClass, react: React, events, defineCustomElement });
 }
