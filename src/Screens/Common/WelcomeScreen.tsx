@@ -51,7 +51,8 @@ function leaveIntro(): void {
 
 export default function WelcomeScreen() {
   const scroller = usePageScroller();
-  const picturesShown = useFirstFrameDrawn();
+  // The first frame holds the first page's text only: the pages to the side and the pictures follow.
+  const firstFrameDrawn = useFirstFrameDrawn();
   const next = (index: number) => scroller.animateTo(index + 1, 300);
 
   // A plain box, not IonContent: the intro scrolls by itself, and as the first screen of a fresh
@@ -59,11 +60,11 @@ export default function WelcomeScreen() {
   return (
     <div className="intro-content">
       <div className="intro-pages" ref={scroller.ref} onScroll={scroller.onScroll}>
-        {pages.map((page, index) => (
+        {(firstFrameDrawn ? pages : pages.slice(0, 1)).map((page, index) => (
           <section className="intro-page" key={page.header} aria-label={page.header}>
             {skip()}
             <div className="intro-brand">Vimo</div>
-            <div className="intro-picture">{picturesShown && picture(page.picture, index)}</div>
+            <div className="intro-picture">{firstFrameDrawn && picture(page.picture, index)}</div>
             <h1 className="intro-header">{page.header}</h1>
             <p className="intro-description">{page.description}</p>
             {buildMaterialButton(page.button, page.button === 'NEXT' ? () => next(index) : leaveIntro)}
@@ -75,9 +76,8 @@ export default function WelcomeScreen() {
   );
 }
 
-// The pictures come into their boxes once the first frame has drawn the text: fetching and decoding
-// them, and their load events, would hold that frame back. The pages off to the side fetch theirs as
-// they near.
+// Fetching and decoding a picture, and its load event, would hold the first frame back, so each comes
+// into its box after it. The pages off to the side fetch theirs as they near.
 function picture(address: string, index: number) {
   return <img src={address} alt="" decoding="async" loading={index === 0 ? 'eager' : 'lazy'} />;
 }
