@@ -113,6 +113,8 @@ test.describe("a diner's sign-up", () => {
     await fillSignUp(page, { name: 'Nia Okafor', age: '27', email });
     await button(page, 'Sign Up').click();
     await dialog(page, 'Alert').getByRole('button', { name: 'Ok' }).click();
+    // The countdown starts with the code page: the minute runs from there.
+    await expect(field(page, 'Code')).toBeVisible();
     const first = await newestCode(sandbox, email, 'sign-up');
     await page.clock.runFor(60_000);
     await button(page, 'Resend Code').click();
