@@ -1,4 +1,4 @@
-// Only ever imported dynamically (by ./overlays), so these controllers and their code come in a chunk
-// of their own; a dynamic import of the toolkit's index, which start-up also imports, would not.
+// Only ever imported dynamically (by ./overlays): the controllers, the animation maker and Ionic's
+// set-up come in a chunk of their own, with the first overlay.
 export { alertController, createAnimation, loadingController, toastController } from '@ionic/core/components';
 export { setupIonic } from '../widgets/ionic/setupIonic';

@@ -4,7 +4,6 @@ import { afterEach, vi } from 'vitest';
 import { type ChangeNotifier, clearProviders, registerProviders } from '../Utils/ChangeNotifier';
 import { navStateKey } from '../Utils/navigation';
 import { defineIonApp } from '../widgets/ionic/IonApp';
-import { setupIonic } from '../widgets/ionic/setupIonic';
 import { installMemoryStore } from './memoryStore';
 
 /** One call a screen made to the navigator. */
@@ -54,10 +53,8 @@ export async function renderScreen(
   screen: ReactElement,
   { providers = [], stored = {} }: { providers?: ChangeNotifier[]; stored?: Record<string, string> } = {},
 ) {
-  if (!ionicReady) {
-    setupIonic();
-    await defineIonApp();
-  }
+  // Defining the app frame sets Ionic up as well.
+  if (!ionicReady) await defineIonApp();
   ionicReady = true;
   const store = await installMemoryStore(stored);
   clearProviders();
