@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { createAppProviders } from './registry';
 import { initState } from './rootStart';
-import { namedRoutes, renderRoute } from './routes';
+import { namedRoutes, renderRoute, signedOutScreens } from './routes';
 import { registerProviders } from './Utils/ChangeNotifier';
 import { navStateKey, registerScreens, routeElement, type ScreenRoute } from './Utils/navigation';
 import { RootNavigator } from './widgets/RootNavigator';
@@ -37,7 +37,10 @@ export function MyApp({ firstScreen, authToken }: MyAppProps) {
     document.addEventListener('click', dropFocusOnBareTap);
     return () => document.removeEventListener('click', dropFocusOnBareTap);
   }, []);
-  const attachNavigator = useCallback((nav: HTMLIonNavElement) => navStateKey.attach(nav, namedRoutes), []);
+  const attachNavigator = useCallback(
+    (nav: HTMLIonNavElement) => navStateKey.attach(nav, namedRoutes, signedOutScreens),
+    [],
+  );
 
   return <RootNavigator firstPage={firstPage} onReady={attachNavigator} />;
 }

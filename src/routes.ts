@@ -104,6 +104,28 @@ export const namedRoutes = {
   '/chooseUserType': 'RepresentYou',
 } as const satisfies Record<string, ScreenName>;
 
+/**
+ * What opens while nobody is signed in, after a login has ended: the role choice, sign-in and sign-up,
+ * password recovery, their web pages and place search, and the gates of start-up.
+ */
+export const signedOutScreens: ReadonlySet<ScreenName> = new Set<ScreenName>([
+  'RepresentYou',
+  'LoginScreen',
+  'OtpVerifyScreen',
+  'UserSignup',
+  'RestroSignUp',
+  'VerificationScreen',
+  'UserForgotPassword',
+  'UserResetPassWord',
+  'AboutUs',
+  'PrivacyPolicy',
+  'TermsCondition',
+  'PlacePicker',
+  'WelcomeScreen',
+  'AppMaintenanceScreen',
+  'VersionControlScreen',
+]);
+
 type ScreenComponent = JSXElementConstructor<object>;
 type ScreenModule = () => Promise<{ default: ScreenComponent }>;
 

@@ -6,6 +6,7 @@ import { RecordReadError } from '../modal/json';
 import { UserLogin } from '../modal/user/UserLogin';
 import { CustomPreferences } from '../Utils/CustomPreferences';
 import { feedback } from '../Utils/feedback';
+import { LoginEndedError, loginSession } from '../Utils/loginSession';
 import { navStateKey } from '../Utils/navigation';
 import { ConnectionError } from './http';
 import { RestRemoteService } from './RestaurantServiceApi';
@@ -188,6 +189,42 @@ describe('HTTP 201: the server has ended the login', () => {
       expect(navStateKey.pushNamedAndRemoveAll).not.toHaveBeenCalled();
       expect(await CustomPreferences.getPreferences('token')).toBe(ana);
     });
+  });
+});
+
+describe('once the login has ended', () => {
+  it('counts as ended before the caller has the answer of the 201', async () => {
+    await client.store({ token: ana });
+    await fault({ endpoint: 'get-cart-count', kind: 'http-201' });
+    await RemoteServices.getCartItemCount();
+    expect(loginSession.isOpen).toBe(false);
+  });
+
+  it.each<[string, Call]>([
+    ['a diner call', () => RemoteServices.getUser()],
+    ['a restaurant call', () => RestRemoteService.getDishes('101')],
+    ['an upload', () => RemoteServices.uploadPicture(picture('chat.jpg'))],
+    ['a saved-card call', () => RemoteServices.getSavedcard()],
+  ])("sends no %s in the account's name until the next sign-in", async (_name, call) => {
+    await client.store({ token: ana, stripeCustomerId: 'cus_standin_ana' });
+    loginSession.end();
+    await expect(call()).rejects.toThrow(LoginEndedError);
+    expect(await client.sandbox.control.log()).toEqual([]);
+
+    loginSession.begin();
+    await call();
+    expect(await client.sandbox.control.log()).toHaveLength(1);
+  });
+
+  it('still sends the calls of nobody signed in', async () => {
+    await client.store();
+    loginSession.end();
+    await RemoteServices.userLoginData('ana@vimo.test', SEED_PASSWORD, overlay);
+    await RemoteServices.forgetPassword('ana@vimo.test', overlay);
+    expect((await client.sandbox.control.log()).map((entry) => entry.endpoint)).toEqual([
+      'login',
+      'forgot-password',
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@
 import { type JsonValue, topLevelReader } from '../modal/json';
 import { CustomPreferences, type StoreKey } from '../Utils/CustomPreferences';
 import { clearStoreOnServerEnd } from '../Utils/loginEnd';
+import { LoginEndedError, loginSession } from '../Utils/loginSession';
 import { navStateKey } from '../Utils/navigation';
 import type { OverlayHandle } from '../Utils/overlayHandle';
 import { settings } from '../Utils/settings';
@@ -88,7 +89,13 @@ export function stripeSources(customerId: string, cardId?: string): string {
   return cardId === undefined ? sources : `${sources}/${encodeURIComponent(cardId)}`;
 }
 
-async function headersOf(set: HeaderSet): Promise<Record<string, string>> {
+/** Calls in an account's name: none of them leaves once its login has ended. */
+function speaksForAccount(set: HeaderSet): boolean {
+  return set === 'signedIn' || set === 'stripe';
+}
+
+async function headersOf(set: HeaderSet, url: string): Promise<Record<string, string>> {
+  if (speaksForAccount(set) && !loginSession.isOpen) throw new LoginEndedError(new URL(url).pathname);
   switch (set) {
     case 'none':
       return {};
@@ -105,8 +112,12 @@ function report(what: string): (error: unknown) => void {
   return (error) => console.log(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-/** Clears the store but the app token and shows the role choice as the only screen. */
+/**
+ * Clears the store but the app token and shows the role choice as the only screen. The login counts
+ * as ended at once, before the caller goes on with its answer.
+ */
 export function endLogin(): Promise<void> {
+  loginSession.end();
   return clearStoreOnServerEnd(() => navStateKey.pushNamedAndRemoveAll('/chooseUserType'));
 }
 
@@ -144,13 +155,14 @@ async function exchange<T>(call: ServiceCall<T>, request: HttpRequest): Promise<
 /**
  * Sends a form, GET or DELETE call and applies the status rule: 200 reads the answer; 201 ends the
  * login; any other status runs the reaction and gives nothing. Connection failures arrive as
- * `ConnectionError`, unreadable answers as `RecordReadError`, unless the call catches failures.
+ * `ConnectionError`, unreadable answers as `RecordReadError`, unless the call catches failures; a call
+ * in the name of a login that has ended is not sent and arrives as `LoginEndedError`.
  */
 export async function callService<T>(call: ServiceCall<T>): Promise<T | undefined> {
   const request: HttpRequest = {
     method: call.method,
     url: call.url,
-    headers: await headersOf(call.headers ?? 'signedIn'),
+    headers: await headersOf(call.headers ?? 'signedIn', call.url),
     body: call.method === 'POST' && call.form ? new URLSearchParams(call.form) : undefined,
   };
   const overlay = call.catchFailures;
@@ -181,7 +193,7 @@ export async function upload<T>(call: Upload<T>): Promise<T> {
   const { text } = await sendHttp({
     method: 'POST',
     url: call.url,
-    headers: await headersOf(call.headers),
+    headers: await headersOf(call.headers, call.url),
     body,
   });
   return call.read(text);

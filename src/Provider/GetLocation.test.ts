@@ -3,6 +3,7 @@ import { geolocation, type LatLong, type LocationPermission } from '../platform/
 import { installMemoryStore } from '../testing/memoryStore';
 import { clearProviders, registerProviders } from '../Utils/ChangeNotifier';
 import { type DialogSpec, openDialog } from '../Utils/dialogs';
+import { loginSession } from '../Utils/loginSession';
 import { OverlayHandle } from '../Utils/overlayHandle';
 import { ApiMode, GetLocation } from './GetLocation';
 import { DatingProv } from './user/DatingProv';
@@ -261,5 +262,24 @@ describe('the loads after a fix', () => {
     await location.checkLocationPermission('true');
     expect(home.getUserHomeData).toHaveBeenCalledTimes(1);
     expect(dating.getUserPref).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the login stays ended', false],
+    ['another login has begun', true],
+  ])('are dropped when the fix comes after its login ended and %s', async (_case, signedInAgain) => {
+    location.callApi(ApiMode.home);
+    let giveFix: (fix: LatLong) => void = () => {};
+    vi.mocked(geolocation.checkPermission).mockResolvedValue('granted');
+    vi.mocked(geolocation.currentPosition).mockReturnValue(new Promise((resolve) => (giveFix = resolve)));
+    const checking = location.checkLocationPermission('true');
+    await settle();
+    loginSession.end();
+    if (signedInAgain) loginSession.begin();
+    giveFix(DELHI);
+    await checking;
+    expect(home.updateLoc).not.toHaveBeenCalled();
+    expect(home.getUserHomeData).not.toHaveBeenCalled();
+    expect(location.position).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { geolocation, type LatLong, type LocationPermission } from '../platform/
 import { ChangeNotifier, readProvider } from '../Utils/ChangeNotifier';
 import { CustomPreferences } from '../Utils/CustomPreferences';
 import { openDialog } from '../Utils/dialogs';
+import { loginSession } from '../Utils/loginSession';
 import { numberText } from '../Utils/numberText';
 import { DatingProv } from './user/DatingProv';
 import { SkipProvider } from './user/SkipProvider';
@@ -102,10 +103,13 @@ export class GetLocation extends ChangeNotifier {
 
   /**
    * Fixes the position and starts the loads of `apiMode`. One fix is asked for; without one, the
-   * waiting lists end empty and the last position stays.
+   * waiting lists end empty and the last position stays. A fix that comes after its login has ended
+   * is dropped: nothing may go out in that login's name.
    */
   async getCurrentLatLong(): Promise<void> {
+    const login = loginSession.current;
     const fix = await geolocation.currentPosition();
+    if (!loginSession.isCurrent(login)) return;
     if (!fix) {
       this.closeLists();
       return;

@@ -1,6 +1,7 @@
 import { ConnectionError } from '../Network/http';
 import { SERVER_ERROR } from '../Network/reactions';
 import { feedback } from '../Utils/feedback';
+import { LoginEndedError } from '../Utils/loginSession';
 import { AppColors } from '../Utils/palette';
 
 /** The connection texts, exactly as each screen has shown them. */
@@ -11,9 +12,13 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Tells the user that a call failed: the connection, or anything else as a server error. Returns the text shown. */
+/**
+ * Tells the user that a call failed: the connection, or anything else as a server error. Returns the
+ * text shown; a call of a login that has ended tells nobody, and gives the empty text.
+ */
 export function showFailure(what: string, error: unknown, connectionText: string = CHECK_CONNECTION): string {
   console.log(`${what} failed: ${describe(error)}`);
+  if (error instanceof LoginEndedError) return '';
   const text = error instanceof ConnectionError ? connectionText : SERVER_ERROR;
   feedback.showSnackBar(text, AppColors.error);
   return text;

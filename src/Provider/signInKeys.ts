@@ -4,6 +4,7 @@ import type { Data as RestaurantAccount } from '../modal/Restro/RestaurantLogin'
 import type { Data as DinerAccount } from '../modal/user/UserLogin';
 import { readProvider } from '../Utils/ChangeNotifier';
 import { CustomPreferences, type StoreKey } from '../Utils/CustomPreferences';
+import { loginSession } from '../Utils/loginSession';
 import { SkipProvider } from './user/SkipProvider';
 
 const DINER_TYPE = 1;
@@ -25,6 +26,12 @@ async function writeWhenPresent(key: StoreKey, value: JsonValue | undefined): Pr
 
 function leaveGuestMode(): void {
   readProvider(SkipProvider).skipStatus('No');
+}
+
+/** The sign-in token opens a login: from here on calls go out in the account's name. */
+export async function writeSignInToken(token: JsonValue | undefined): Promise<void> {
+  await write('token', token);
+  loginSession.begin();
 }
 
 /** The diner's preference; an empty text counts as none. */
@@ -50,7 +57,7 @@ export async function writeDinerAccountKeys(account: DinerAccount): Promise<void
     await write('userAge', account.age);
     await write('userGender', account.gender);
   }
-  await write('token', account.token);
+  await writeSignInToken(account.token);
   const preference = preferenceOf(account);
   if (preference !== undefined) {
     await write('isUserPrefValue', preference);
@@ -65,7 +72,7 @@ export async function writeRestaurantKeys(account: RestaurantAccount): Promise<v
   await write('stripUserId', account.stripe_user_id);
   await write('isTwoFactor', account.is_two_factoron);
   if (account.user_type === RESTAURANT_TYPE) await write('userType', 'Restaurant');
-  await write('token', account.token);
+  await writeSignInToken(account.token);
 }
 
 /** Stores whether onboarding is done and tells it: anything but "1" counts as not done. */

@@ -19,10 +19,35 @@ describe('the navigator handle', () => {
     expect(nav.push).not.toHaveBeenCalled();
     expect(navStateKey.isAttached).toBe(false);
 
-    navStateKey.attach(nav as unknown as HTMLIonNavElement, {});
+    navStateKey.attach(nav as unknown as HTMLIonNavElement, {}, new Set());
     await opening;
     expect(await asking).toBe(true);
     expect(nav.push).toHaveBeenCalledOnce();
     expect(navStateKey.isAttached).toBe(true);
+  });
+
+  it('once a login has ended opens only the screens of nobody signed in, until the next sign-in', async () => {
+    const { navStateKey } = await freshNavigation();
+    const { loginSession } = await import('./loginSession');
+    const nav = {
+      push: vi.fn(async () => true),
+      setRoot: vi.fn(async () => true),
+      getLength: vi.fn(async () => 1),
+      removeIndex: vi.fn(async () => true),
+    };
+    navStateKey.attach(nav as unknown as HTMLIonNavElement, {}, new Set(['LoginScreen']));
+
+    loginSession.end();
+    await navStateKey.open('CartScreen');
+    await navStateKey.openAsOnly('OrderPlaced');
+    await navStateKey.replaceWith('MyOrdersScreen');
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    await navStateKey.replaceWith('LoginScreen');
+    expect(nav.push).toHaveBeenCalledOnce();
+
+    loginSession.begin();
+    await navStateKey.open('CartScreen');
+    expect(nav.push).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import { createElement, type ReactElement, Suspense } from 'react';
+import { loginSession } from './loginSession';
 import { closeAllOverlays } from './overlayHandle';
 
 /**
@@ -50,6 +51,7 @@ function builder(route: ScreenRoute): () => ReactElement {
 
 let navElement: HTMLIonNavElement | null = null;
 let namedRoutes: Readonly<Record<string, ScreenName>> = {};
+let signedOutScreens: ReadonlySet<ScreenName> = new Set();
 let markAttached: () => void;
 const attached = new Promise<void>((resolve) => {
   markAttached = resolve;
@@ -61,13 +63,27 @@ async function attachedNav(): Promise<HTMLIonNavElement> {
   return navStateKey.nav();
 }
 
+/**
+ * Once a login has ended, only the screens of nobody signed in open until the next sign-in: whatever
+ * work of the ended login asks for is dropped, so the role choice it led to stays.
+ */
+function mayOpen({ name }: ScreenRoute): boolean {
+  return loginSession.isOpen || signedOutScreens.has(name);
+}
+
+async function push(route: ScreenRoute): Promise<void> {
+  if (mayOpen(route)) await (await attachedNav()).push(builder(route));
+}
+
 async function startOver(route: ScreenRoute): Promise<void> {
+  if (!mayOpen(route)) return;
   const nav = await attachedNav();
   await closeAllOverlays();
   await nav.setRoot(builder(route));
 }
 
 async function replaceTopPages(count: number, route: ScreenRoute): Promise<void> {
+  if (!mayOpen(route)) return;
   const nav = await attachedNav();
   const length = await nav.getLength();
   await nav.push(builder(route));
@@ -80,10 +96,18 @@ async function replaceTopPages(count: number, route: ScreenRoute): Promise<void>
  * objects, push routing and the version gate can navigate without a component.
  */
 export const navStateKey = {
-  /** The root navigator, once it holds the first page. */
-  attach(element: HTMLIonNavElement, routes: Readonly<Record<string, ScreenName>>): void {
+  /**
+   * The root navigator, once it holds the first page, with the named routes and the screens that open
+   * while nobody is signed in.
+   */
+  attach(
+    element: HTMLIonNavElement,
+    routes: Readonly<Record<string, ScreenName>>,
+    signedOut: ReadonlySet<ScreenName>,
+  ): void {
     navElement = element;
     namedRoutes = routes;
+    signedOutScreens = signedOut;
     markAttached();
   },
 
@@ -96,8 +120,8 @@ export const navStateKey = {
     return navElement;
   },
 
-  async open<N extends ScreenName>(name: N, ...[props]: PropsArgument<N>): Promise<void> {
-    await (await attachedNav()).push(builder(routeOf(name, props)));
+  open<N extends ScreenName>(name: N, ...[props]: PropsArgument<N>): Promise<void> {
+    return push(routeOf(name, props));
   },
 
   /** Replaces the page on top with the named screen. */

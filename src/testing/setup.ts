@@ -1,4 +1,5 @@
-import { afterAll, vi } from 'vitest';
+import { afterAll, beforeEach, vi } from 'vitest';
+import { loginSession } from '../Utils/loginSession';
 
 // Unit tests never reach the phone's storage: the store's platform backends live in memory.
 vi.mock('../platform/keyValueStorage', async () => ({
@@ -8,6 +9,9 @@ vi.mock('../platform/secureStorage', async () => {
   const { memorySecureStorage } = await import('./memoryBackends');
   return { secureStorage: () => memorySecureStorage };
 });
+
+// A test that ends a login leaves none ended for the next.
+beforeEach(() => loginSession.begin());
 
 // A rendered ion-app finishes its start on a timer of 32 ms; it must run while the page still
 // exists, or it fails after the file's tests as an unhandled error.

@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { CustomPreferences } from '../Utils/CustomPreferences';
+import { loginSession } from '../Utils/loginSession';
 import { settings } from '../Utils/settings';
 
 // biome-ignore lint/suspicious/noExplicitAny: chat payloads are whatever the server sends
@@ -63,3 +64,6 @@ export class ChatSocket {
     return connection?.connected ?? false;
   }
 }
+
+// However a login ends, its chat connection names a diner who is no longer signed in.
+loginSession.onEnd(() => ChatSocket.dispose());

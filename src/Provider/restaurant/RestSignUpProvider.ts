@@ -4,7 +4,7 @@ import { refuseBackButton } from '../../Utils/backButton';
 import { ChangeNotifier } from '../../Utils/ChangeNotifier';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { openDialog } from '../../Utils/dialogs';
-import { markSignedIn, writeOnboardingStatus, writeRestaurantKeys } from '../signInKeys';
+import { markSignedIn, writeOnboardingStatus, writeRestaurantKeys, writeSignInToken } from '../signInKeys';
 import { landRestaurant } from '../signInLanding';
 import { signIn } from '../signInRequest';
 
@@ -95,7 +95,7 @@ export class RestSignUpProvider extends ChangeNotifier {
   private async registered(answer: RestaurantSignUpPojo, account: NewRestaurant): Promise<void> {
     this.signUpAnswer = answer;
     this.notifyListeners();
-    await CustomPreferences.setPreferences('token', String(account.token ?? null));
+    await writeSignInToken(account.token);
     // The server has taken the code, so it is spent.
     await CustomPreferences.remove('matchOTP');
     showRegisteredPopup(answer.message ?? '', () => void signInNewRestaurant(account));

@@ -8,6 +8,7 @@ import { Common } from '../../Utils/Common';
 import { feedback } from '../../Utils/feedback';
 import { removeLauncherBadge } from '../../Utils/launcherBadge';
 import { clearStoreAfterDeletion, clearStoreAfterLogout } from '../../Utils/loginEnd';
+import { loginSession } from '../../Utils/loginSession';
 import { navStateKey } from '../../Utils/navigation';
 import type { OverlayHandle } from '../../Utils/overlayHandle';
 import { AppColors } from '../../Utils/palette';
@@ -135,6 +136,7 @@ export class GetUserProfileProv extends ChangeNotifier {
   }
 
   private async signOut(overlay: OverlayHandle, question: OverlayHandle, how: EndOfSignIn): Promise<void> {
+    loginSession.end();
     how.forgetAccount();
     feedback.hideLoading(overlay);
     // The question is an overlay, not a page, so opening the login screen alone would leave it up.

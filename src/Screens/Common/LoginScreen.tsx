@@ -8,6 +8,7 @@ import { readProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { CustomPreferences, type StoreKey } from '../../Utils/CustomPreferences';
 import { REMEMBER_ME } from '../../Utils/loginEnd';
+import { loginSession } from '../../Utils/loginSession';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
@@ -94,6 +95,7 @@ async function readRemembered(role: Role): Promise<{ remember: boolean; credenti
 
 /** A diner who skips signing in browses as a guest. */
 function skipAsGuest(): void {
+  loginSession.begin();
   readProvider(SkipProvider).skipStatus('Yes');
   void CustomPreferences.setPreferences('locationStatus', 'false');
   void navStateKey.openAsOnly('UserBottomNavigationBar', { preference: '' });
