@@ -7,6 +7,7 @@ import {
 } from '../sandbox/client';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';
 import type { PushStandInConfig } from '../src/testHooks';
+import { guardRequests, type RequestGuard } from './requestGuards';
 
 /** The stand-in and chat server addresses the journey build was made with (.env.e2e). */
 const BUILT_FOR = 'http://127.0.0.1:4011';
@@ -75,6 +76,13 @@ interface Fixtures {
    * for a chat with Ana; it fails the journey on an uncaught error as `page` does.
    */
   secondPhone: (options?: LaunchOptions) => Promise<Page>;
+  /** The journey means the app to send this endpoint's request again within a second, on any phone. */
+  expectRepeats: (endpoint: string) => void;
+}
+
+interface InternalFixtures {
+  /** The request guards of the journey's phones, checked at its end. */
+  guards: RequestGuard[];
 }
 
 interface WorkerFixtures {
@@ -83,6 +91,12 @@ interface WorkerFixtures {
   sandboxUrl: string;
   /** The worker's chat server, such as "http://127.0.0.1:40123/". */
   chatUrl: string;
+}
+
+/** What each phone's request guard found, named by the phone. */
+async function expectGuardsHeld(guards: readonly RequestGuard[]): Promise<void> {
+  const findings = await Promise.all(guards.map((guard) => guard.findings()));
+  expect(findings.flat(), 'requests sent twice or after the login ended').toEqual([]);
 }
 
 /** Collects the page's uncaught errors and unhandled rejections, to be checked at the journey's end. */
@@ -110,7 +124,18 @@ async function launchApp(page: Page, { stored = {}, push = {} }: LaunchOptions =
   await page.goto('/');
 }
 
-export const test = base.extend<Fixtures, WorkerFixtures>({
+export const test = base.extend<Fixtures & InternalFixtures, WorkerFixtures>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+  guards: async ({}, use) => {
+    const guards: RequestGuard[] = [];
+    await use(guards);
+    await expectGuardsHeld(guards);
+  },
+  expectRepeats: async ({ guards }, use) => {
+    await use((endpoint) => {
+      for (const guard of guards) guard.expectRepeats(endpoint);
+    });
+  },
   standIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
     async ({}, use) => {
@@ -136,8 +161,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   // A journey fails on any uncaught error or unhandled rejection in the app, even when the screen looks right.
-  page: async ({ page }, use) => {
+  page: async ({ page, guards }, use) => {
     const errors = uncaughtErrors(page);
+    guards.push(await guardRequests(page));
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
@@ -156,6 +182,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   // A new context takes none of the journey's phone settings (device, address, position) by itself.
   secondPhone: async (
     {
+      guards,
       browser,
       baseURL,
       viewport,
@@ -182,6 +209,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       });
       const page = await context.newPage();
       phones.push({ page, errors: uncaughtErrors(page) });
+      guards.push(await guardRequests(page));
       await launchApp(page, options);
       return page;
     });
