@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { FileChooser, Locator, Page } from '@playwright/test';
 import type { MultipartPart, SandboxControl } from '../sandbox/client';
 import { expect } from './fixtures';
 
@@ -11,13 +11,22 @@ export const restaurantStrip = (page: Page) => top(page).getByRole('region', { n
 export const dishStrip = (page: Page) => top(page).getByRole('region', { name: 'Dish pictures' });
 export const field = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
 
-/** Adds the sideways picture and waits until it has joined the strip. */
-export async function addPicture(page: Page, strip: Locator) {
-  const held = await strip.getByRole('img').count();
+/** Picks the file (the sideways picture unless another is given) from the gallery for the strip. */
+export async function pickFromGallery(
+  page: Page,
+  strip: Locator,
+  file: Parameters<FileChooser['setFiles']>[0] = SIDEWAYS.pathname,
+) {
   const chooser = page.waitForEvent('filechooser');
   await strip.getByRole('button', { name: 'Add picture' }).click();
   await page.getByRole('button', { name: 'Gallery', exact: true }).click();
-  await (await chooser).setFiles(SIDEWAYS.pathname);
+  await (await chooser).setFiles(file);
+}
+
+/** Adds the sideways picture and waits until it has joined the strip. */
+export async function addPicture(page: Page, strip: Locator) {
+  const held = await strip.getByRole('img').count();
+  await pickFromGallery(page, strip);
   await expect(strip.getByRole('img')).toHaveCount(held + 1);
 }
 

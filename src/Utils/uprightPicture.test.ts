@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   exifOrientation,
+  fittedTransform,
+  hasPictureSignature,
   type Orientation,
   uprightPicture,
   uprightTransform,
@@ -112,20 +114,74 @@ describe('the transform that stands a picture upright', () => {
   );
 });
 
-describe('without a canvas to draw on, as here', () => {
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const ascii = (text: string) => [...text].map((letter) => letter.charCodeAt(0));
+
+/** The same noise on every run: a file of random bytes, such as a broken download named ".jpg". */
+function noise(length: number): Uint8Array<ArrayBuffer> {
+  let seed = 7;
+  return Uint8Array.from({ length }, () => {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    return seed >>> 24;
+  });
+}
+
+describe('telling a picture by how its bytes start', () => {
   it.each([
-    [
-      'upright',
-      new File([jpeg(SOI, exifSegment([orientationEntry(1)]), SCAN)], 'a.jpg', { type: 'image/jpeg' }),
-    ],
-    ['without a tag', new File([jpeg(SOI, JFIF, SCAN)], 'b.jpg', { type: 'image/jpeg' })],
-    ['a PNG', new File([jpeg([0x89, 0x50, 0x4e, 0x47])], 'c.png', { type: 'image/png' })],
-  ])('%s: the same file comes back', async (_, file) => {
-    expect(await uprightPicture(file)).toBe(file);
+    ['a JPEG', jpeg(SOI, JFIF, SCAN), true],
+    ['a PNG', jpeg(PNG, [0, 0, 0, 13]), true],
+    ['a GIF of 1987', jpeg(ascii('GIF87a')), true],
+    ['a GIF of 1989', jpeg(ascii('GIF89a')), true],
+    ['a WebP', jpeg(ascii('RIFF'), [1, 2, 3, 4], ascii('WEBPVP8 ')), true],
+    ['a RIFF sound', jpeg(ascii('RIFF'), [1, 2, 3, 4], ascii('WAVEfmt ')), false],
+    ['a text', new TextEncoder().encode('Menu of the day'), false],
+    ['a PDF', new TextEncoder().encode('%PDF-1.7'), false],
+    ['random bytes', noise(4096), false],
+    ['a JPEG start marker alone', jpeg(SOI), false],
+    ['a PNG signature cut short', jpeg(PNG.slice(0, 4)), false],
+    ['nothing', jpeg([]), false],
+  ])('%s: %s', (_, bytes, picture) => {
+    expect(hasPictureSignature(bytes)).toBe(picture);
   });
 });
 
-describe('drawing every picture anew', () => {
+describe('fitting a picture to a phone', () => {
+  const corners = (width: number, height: number) => [
+    [0, 0],
+    [width, 0],
+    [0, height],
+    [width, height],
+  ];
+  const sorted = (points: number[][]) =>
+    points
+      .map((point) => point.map((value) => Math.round(value * 1e6) / 1e6))
+      .sort((p, q) => p[0] - q[0] || p[1] - q[1]);
+
+  // Stored size, orientation, and the canvas it is drawn into.
+  it.each<[number, number, Orientation, number, number]>([
+    [4000, 3000, 1, 2048, 1536],
+    [3000, 4000, 1, 1536, 2048],
+    [4000, 3000, 6, 1536, 2048],
+    [4000, 3000, 3, 2048, 1536],
+    [4000, 3000, 8, 1536, 2048],
+    [2049, 1000, 1, 2048, 1000],
+    [2048, 2048, 1, 2048, 2048],
+    [1024, 768, 1, 1024, 768],
+    [60, 30, 6, 30, 60],
+    [10000, 1, 1, 2048, 1],
+  ])(
+    '%i by %i, orientation %i: drawn %i by %i, filling the canvas to its corners',
+    (width, height, orientation, drawnWidth, drawnHeight) => {
+      const fitted = fittedTransform(uprightTransform(orientation, width, height));
+      expect([fitted.width, fitted.height]).toEqual([drawnWidth, drawnHeight]);
+      const [a, b, c, d, e, f] = fitted.matrix;
+      const placed = corners(width, height).map(([x, y]) => [a * x + c * y + e, b * x + d * y + f]);
+      expect(sorted(placed)).toEqual(sorted(corners(drawnWidth, drawnHeight)));
+    },
+  );
+});
+
+describe('making a picked file ready to send', () => {
   /** What the stand-in canvas was asked: its size, its transform and how to encode. */
   const drawn: { size?: number[]; matrix?: number[]; encoding?: ImageEncodeOptions } = {};
 
@@ -151,40 +207,68 @@ describe('drawing every picture anew', () => {
     vi.unstubAllGlobals();
   });
 
-  // The stand-in decoder ignores the tag, as an older engine's does: the transform turns it.
-  function standInEngine() {
+  /**
+   * The stand-in decoder gives the stored size, or fails as the engine's does on a file it cannot
+   * read; it ignores the orientation tag, as an older engine's does, so the transform turns it.
+   */
+  function standInEngine(decoded: [number, number] | 'undecodable') {
     vi.stubGlobal('OffscreenCanvas', FakeCanvas);
-    vi.stubGlobal('createImageBitmap', async () => ({ width: 60, height: 30, close: () => {} }));
+    const decode = vi.fn(async () => {
+      if (decoded === 'undecodable') throw new Error('The source image could not be decoded.');
+      return { width: decoded[0], height: decoded[1], close: () => {} };
+    });
+    vi.stubGlobal('createImageBitmap', decode);
+    return decode;
   }
 
-  it.each([
-    ['an upright JPEG', 'a.jpg', jpeg(SOI, exifSegment([orientationEntry(1)]), SCAN), [60, 30], 'a.jpg'],
-    ['a JPEG without a tag', 'b.jpeg', jpeg(SOI, JFIF, SCAN), [60, 30], 'b.jpg'],
-    ['a PNG', 'c.png', jpeg([0x89, 0x50, 0x4e, 0x47]), [60, 30], 'c.jpg'],
-    ['a photo turned a quarter', 'sideways.jpg', SIDEWAYS, [30, 60], 'sideways.jpg'],
-  ])('%s becomes a new JPEG at quality 80', async (_, name, bytes, size, newName) => {
-    standInEngine();
-    const file = new File([bytes], name, { type: name.endsWith('.png') ? 'image/png' : 'image/jpeg' });
-    const upright = await uprightPicture(file);
-    expect(upright).not.toBe(file);
-    expect([upright.name, upright.type, await upright.text()]).toEqual([newName, 'image/jpeg', 'drawn']);
-    expect(drawn.encoding).toEqual({ type: 'image/jpeg', quality: 0.8 });
-    expect(drawn.size).toEqual(size);
-  });
+  it.each<[string, string, BlobPart, [number, number], number[], string]>([
+    ['a large PNG', 'c.png', jpeg(PNG), [4000, 3000], [2048, 1536], 'c.jpg'],
+    ['a JPEG that fits', 'b.jpeg', jpeg(SOI, JFIF, SCAN), [1024, 768], [1024, 768], 'b.jpg'],
+    [
+      'an upright JPEG',
+      'a.jpg',
+      jpeg(SOI, exifSegment([orientationEntry(1)]), SCAN),
+      [60, 30],
+      [60, 30],
+      'a.jpg',
+    ],
+    ['a photo turned a quarter', 'sideways.jpg', SIDEWAYS, [60, 30], [30, 60], 'sideways.jpg'],
+    ['a large photo turned a quarter', 'sideways.jpg', SIDEWAYS, [4000, 3000], [1536, 2048], 'sideways.jpg'],
+  ])(
+    '%s becomes a new JPEG at quality 80 of the size a phone needs',
+    async (_, name, bytes, stored, size, newName) => {
+      standInEngine(stored);
+      const file = new File([bytes], name, { type: name.endsWith('.png') ? 'image/png' : 'image/jpeg' });
+      const ready = await uprightPicture(file);
+      expect([ready?.name, ready?.type, await ready?.text()]).toEqual([newName, 'image/jpeg', 'drawn']);
+      expect(drawn.encoding).toEqual({ type: 'image/jpeg', quality: 0.8 });
+      expect(drawn.size).toEqual(size);
+    },
+  );
 
   it('turns a quarter-turned photo by the transform when the decoder does not', async () => {
-    standInEngine();
+    standInEngine([60, 30]);
     await uprightPicture(new File([SIDEWAYS], 'sideways.jpg', { type: 'image/jpeg' }));
     expect(drawn.matrix).toEqual(uprightTransform(6, 60, 30).matrix);
   });
 
-  it('gives back a file it cannot decode', async () => {
-    standInEngine();
-    vi.stubGlobal('createImageBitmap', async () => {
-      throw new Error('not a picture');
-    });
+  it.each([
+    ['a text', new File(['Menu of the day'], 'notes.txt', { type: 'text/plain' }), false],
+    [
+      'random bytes named as a photo',
+      new File([noise(64 * 1024)], 'photo.jpg', { type: 'image/jpeg' }),
+      false,
+    ],
+    ['an empty file', new File([], 'empty.jpg', { type: 'image/jpeg' }), false],
+    [
+      'noise behind a JPEG start',
+      new File([jpeg(SOI, [0xff]), noise(4096)], 'broken.jpg', { type: 'image/jpeg' }),
+      true,
+    ],
+  ])('%s is no picture (decoder asked: %s)', async (_, file, decoderAsked) => {
+    const decode = standInEngine('undecodable');
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const file = new File(['%PDF'], 'menu.pdf', { type: 'application/pdf' });
-    expect(await uprightPicture(file)).toBe(file);
+    expect(await uprightPicture(file)).toBeUndefined();
+    expect(decode.mock.calls.length > 0).toBe(decoderAsked);
   });
 });

@@ -1,5 +1,6 @@
 // Phone cameras store a photo as the sensor saw it and write how to turn it into the EXIF
 // orientation tag; the server shows pictures as stored, so a picture is turned before it is sent.
+// A photo holds far more pixels than a phone screen shows, so a large one is drawn smaller on the way.
 
 const SOI = 0xd8;
 const SOS = 0xda;
@@ -10,12 +11,35 @@ const SHORT = 3;
 /** The Exif segment sits before the picture data, and one segment holds 64 KiB at most. */
 const HEAD_BYTES = 256 * 1024;
 const JPEG_QUALITY = 0.8;
+/** The longest side a picture is sent with: a phone screen needs no more. */
+const LONGEST_SIDE = 2048;
 /** "Exif" and two zero bytes open the segment. */
 const EXIF_HEADER = [0x45, 0x78, 0x69, 0x66, 0, 0];
 /** "MM" (big-endian), 42, and the first directory right after this header. */
 const TIFF_HEADER = [0x4d, 0x4d, 0, 42, 0, 0, 0, 8];
 
 export type Orientation = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+
+const ascii = (text: string) => [...text].map((letter) => letter.charCodeAt(0));
+const ANY_BYTE = undefined;
+
+/** How the formats a picker hands over start: JPEG, PNG, GIF and WebP (a RIFF file of kind "WEBP"). */
+const PICTURE_SIGNATURES: readonly (readonly (number | undefined)[])[] = [
+  [0xff, SOI, 0xff],
+  [0x89, ...ascii('PNG'), 0x0d, 0x0a, 0x1a, 0x0a],
+  ascii('GIF87a'),
+  ascii('GIF89a'),
+  [...ascii('RIFF'), ANY_BYTE, ANY_BYTE, ANY_BYTE, ANY_BYTE, ...ascii('WEBP')],
+];
+
+/** Whether the bytes start as a picture does; a text or a file of noise does not. */
+export function hasPictureSignature(bytes: Uint8Array): boolean {
+  return PICTURE_SIGNATURES.some(
+    (signature) =>
+      bytes.length >= signature.length &&
+      signature.every((byte, index) => byte === ANY_BYTE || bytes[index] === byte),
+  );
+}
 
 /** A marker without a length: the restart markers and TEM. */
 function isStandalone(marker: number): boolean {
@@ -108,6 +132,22 @@ export function uprightTransform(orientation: Orientation, width: number, height
   }
 }
 
+/**
+ * The transform drawing into at most `longestSide` pixels on the longer side, the aspect kept; a
+ * picture that fits keeps its size.
+ */
+export function fittedTransform(upright: UprightTransform, longestSide = LONGEST_SIDE): UprightTransform {
+  const scale = longestSide / Math.max(upright.width, upright.height);
+  if (scale >= 1) return upright;
+  const width = Math.max(1, Math.round(upright.width * scale));
+  const height = Math.max(1, Math.round(upright.height * scale));
+  // Each axis by its own rounded factor, so the drawing fills the canvas to its edges.
+  const across = width / upright.width;
+  const down = height / upright.height;
+  const [a, b, c, d, e, f] = upright.matrix;
+  return { width, height, matrix: [a * across, b * down, c * across, d * down, e * across, f * down] };
+}
+
 function jpegName(name: string): string {
   const base = name.replace(/\.[^./]*$/, '');
   return `${base || 'picture'}.jpg`;
@@ -158,31 +198,44 @@ function decoderAppliesOrientation(): Promise<boolean> {
   return decoderTurns;
 }
 
-async function redraw(file: File, orientation: Orientation): Promise<File> {
-  const bitmap = await createImageBitmap(file);
+async function drawUpright(bitmap: ImageBitmap, orientation: Orientation): Promise<OffscreenCanvas> {
   // Turned once: by the decoder, or else by the transform.
   const turnedByDecoder = orientation === 1 || (await decoderAppliesOrientation());
-  const upright = uprightTransform(turnedByDecoder ? 1 : orientation, bitmap.width, bitmap.height);
+  const upright = fittedTransform(
+    uprightTransform(turnedByDecoder ? 1 : orientation, bitmap.width, bitmap.height),
+  );
   const canvas = new OffscreenCanvas(upright.width, upright.height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
+  context.imageSmoothingQuality = 'high';
   context.setTransform(...upright.matrix);
   context.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  return new File([await encodeJpeg(canvas)], jpegName(file.name), { type: 'image/jpeg' });
+  return canvas;
+}
+
+async function redraw(file: File, orientation: Orientation): Promise<File> {
+  const bitmap = await createImageBitmap(file);
+  try {
+    const canvas = await drawUpright(bitmap, orientation);
+    return new File([await encodeJpeg(canvas)], jpegName(file.name), { type: 'image/jpeg' });
+  } finally {
+    bitmap.close();
+  }
 }
 
 /**
- * The picture turned upright by its EXIF orientation and drawn anew as a JPEG at quality 80, so
- * no EXIF data (the place of a photo among it) goes with it, whatever it was. A file that cannot be
- * drawn, such as one that is no picture, comes back unchanged.
+ * The picture turned upright by its EXIF orientation and drawn anew as a JPEG at quality 80, at
+ * most `LONGEST_SIDE` pixels on its longer side, so no EXIF data (the place of a photo among it)
+ * goes with it, whatever it was. Nothing for a file that is no picture: one that does not start as
+ * a picture does, or that cannot be decoded and drawn.
  */
-export async function uprightPicture(file: File): Promise<File> {
-  const orientation = exifOrientation(new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer()));
+export async function uprightPicture(file: File): Promise<File | undefined> {
+  const head = new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer());
+  if (!hasPictureSignature(head)) return undefined;
   try {
-    return await redraw(file, orientation ?? 1);
+    return await redraw(file, exifOrientation(head) ?? 1);
   } catch (error) {
     console.log(`upright picture: ${error instanceof Error ? error.message : String(error)}`);
-    return file;
+    return undefined;
   }
 }
