@@ -43,7 +43,7 @@ function openEntry(entry: DinerMenuEntry): void {
     case 'home': {
       const bottomNav = readProvider(BottomNav);
       bottomNav.selectHomeTabQuietly();
-      if (outcome.preference === 'Connections') bottomNav.valChange(1);
+      if (outcome.preference === 'Connections') bottomNav.selectTabQuietly(1);
       void navStateKey.replaceWith('UserBottomNavigationBar', { preference: outcome.preference });
       return;
     }

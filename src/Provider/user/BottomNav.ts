@@ -19,6 +19,16 @@ export class BottomNav extends ChangeNotifier {
     this.currentTab = 0;
   }
 
+  /**
+   * A tab change for a new tab shell that is about to replace the page, without a redraw: the shell
+   * still on screen beneath would otherwise open that tab too, and load it a second time.
+   */
+  selectTabQuietly(index: number): void {
+    removeLauncherBadge();
+    this.dishId = '';
+    this.currentTab = index;
+  }
+
   override reset(): void {
     this.currentTab = 0;
     this.dishId = '';
@@ -26,9 +36,7 @@ export class BottomNav extends ChangeNotifier {
   }
 
   valChange(index: number): void {
-    removeLauncherBadge();
-    this.dishId = '';
-    this.currentTab = index;
+    this.selectTabQuietly(index);
     this.notifyListeners();
   }
 }

@@ -72,7 +72,7 @@ export function openLikers(dish: DishRow): void {
     return;
   }
   const tabs = readProvider(BottomNav);
-  tabs.valChange(1);
+  tabs.selectTabQuietly(1);
   tabs.dishId = String(dish.id);
   void navStateKey.replaceWith('UserBottomNavigationBar', { preference: 'Both' });
 }
