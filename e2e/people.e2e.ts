@@ -49,6 +49,15 @@ const filterIcon = (page: Page) => page.locator('.people-bar-filter');
 
 const emptyState = 'No Users Found. Please try adjusting your filters';
 
+/** The body of a friend request to the diner with that id. */
+const friendRequestTo = (id: string) =>
+  expect.objectContaining({
+    fields: [
+      ['other_user_id', id],
+      ['is_like', '1'],
+    ],
+  });
+
 test.describe('the people list', () => {
   test('"Match" reports the position, loads the people once and shows their cards', async ({
     page,
@@ -132,6 +141,36 @@ test.describe('the people list', () => {
     expect(await sentTo(sandbox, 'like-dislike-user')).toHaveLength(1);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(card(page, 'Ben Carter | 34')).toBeVisible();
+  });
+
+  test('five quick taps on "Send Friend Request" send one request; the next card takes its place', async ({
+    page,
+    launch,
+    sandbox,
+  }) => {
+    await openPeople(page, launch, anaForPeople());
+    const topCard = peopleList(page).getByRole('listitem').first();
+    await expect(topCard.getByText('Mei Chen | 28', { exact: true })).toBeVisible();
+    const mei = card(page, 'Mei Chen | 28');
+    const box = await button(mei, 'Send Friend Request').boundingBox();
+    if (!box) throw new Error("Mei's friend request button is not on screen");
+    const tapWhereMeiWas = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await sandbox.clearLog();
+
+    // The finger stays where it is: once Mei's card has gone, Ben's button is under it.
+    for (let tap = 0; tap < 5; tap++) {
+      if (tap > 0) await page.waitForTimeout(40);
+      await tapWhereMeiWas();
+    }
+    await expect(mei).toHaveCount(0);
+    await expect(topCard.getByText('Ben Carter | 34', { exact: true })).toBeVisible();
+
+    // After a pause a tap is meant for the card it lands on.
+    await page.waitForTimeout(400);
+    await tapWhereMeiWas();
+    await expect(card(page, 'Ben Carter | 34')).toHaveCount(0);
+    const requests = await sentTo(sandbox, 'like-dislike-user');
+    expect(requests.map((request) => request.body)).toEqual([friendRequestTo('9'), friendRequestTo('2')]);
   });
 
   test('"Report" on a card sends one report of that diner with 10 characters; the card stays', async ({

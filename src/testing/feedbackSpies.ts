@@ -12,7 +12,8 @@ export function spyOnFeedback() {
   const overlays = { shown: 0, hidden: 0 };
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => {
     overlays.shown++;
-    return {} as OverlayHandle;
+    // An overlay that is gone as soon as it is waited for.
+    return { closed: async () => undefined } as OverlayHandle;
   });
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {
     overlays.hidden++;

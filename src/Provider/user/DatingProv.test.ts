@@ -11,7 +11,9 @@ import { answer, dinerLoginAnswer } from '../../testing/fixtures';
 import { installMemoryStore } from '../../testing/memoryStore';
 import { clearProviders, registerProviders } from '../../Utils/ChangeNotifier';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
+import { feedback as appFeedback } from '../../Utils/feedback';
 import { navStateKey } from '../../Utils/navigation';
+import type { OverlayHandle } from '../../Utils/overlayHandle';
 import { AppColors } from '../../Utils/palette';
 import { CHECK_CONNECTION } from '../failures';
 import { DatingProv } from './DatingProv';
@@ -127,16 +129,6 @@ describe('a friend request from a card', () => {
     expect(feedback.overlays).toEqual({ shown: 1, hidden: 1 });
   });
 
-  it('a second tap while the request runs sends nothing more', async () => {
-    const sent = later<{ status: boolean }>();
-    const call = vi.spyOn(RemoteServices, 'likeDislikeUser').mockReturnValue(sent.promise);
-    const taps = [dating.likeDisLikeUser('3', 2), dating.likeDisLikeUser('3', 2)];
-    sent.give({ status: true });
-    await Promise.all(taps);
-    expect(call).toHaveBeenCalledOnce();
-    expect(shownIds(dating)).toEqual([1, 2, 4, 5]);
-  });
-
   it('removes the card asked about even when a reload moved it', async () => {
     const sent = later<{ status: boolean }>();
     vi.spyOn(RemoteServices, 'likeDislikeUser').mockReturnValue(sent.promise);
@@ -145,6 +137,21 @@ describe('a friend request from a card', () => {
     sent.give({ status: true });
     await request;
     expect(shownIds(dating)).toEqual([5, 4, 2, 1]);
+  });
+
+  it('ends only once its overlay has gone, when the list under it takes taps again', async () => {
+    const gone = later<undefined>();
+    vi.spyOn(appFeedback, 'showLoading').mockReturnValue({ closed: () => gone.promise } as OverlayHandle);
+    vi.spyOn(RemoteServices, 'likeDislikeUser').mockResolvedValue({ status: true });
+    let ended = false;
+    const request = dating.likeDisLikeUser('3', 2).then(() => {
+      ended = true;
+    });
+    await vi.waitFor(() => expect(shownIds(dating)).toEqual([1, 2, 4, 5]));
+    expect(ended).toBe(false);
+    gone.give(undefined);
+    await request;
+    expect(ended).toBe(true);
   });
 
   it('from the map it shows the message and leaves the list alone', async () => {

@@ -29,8 +29,6 @@ export class DatingProv extends ChangeNotifier {
   // Numbers the loads: only the answer of the latest counts.
   private listLoad = 0;
   private profileLoad = 0;
-  // Candidates whose friend request is on its way, so a second tap sends nothing.
-  private readonly requesting = new Set<number>();
 
   override reset(): void {
     this.isListLoaded = false;
@@ -39,7 +37,6 @@ export class DatingProv extends ChangeNotifier {
     this.otherProfile = {};
     this.listLoad++;
     this.profileLoad++;
-    this.requesting.clear();
     this.notifyListeners();
   }
 
@@ -175,14 +172,14 @@ export class DatingProv extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** One request per candidate at a time, behind the loading overlay, hidden on every path. */
+  /**
+   * The request behind the loading overlay, hidden on every path; ends once the overlay has gone, as
+   * the taps it held off reach the page again. Repeat taps are the caller's to ignore.
+   */
   private async sendFriendRequest(
     otherUserId: string,
     onAnswer: (answer: JsonObject, overlay: OverlayHandle) => void,
   ): Promise<void> {
-    const id = Number(otherUserId);
-    if (this.requesting.has(id)) return;
-    this.requesting.add(id);
     const overlay = feedback.showLoading();
     try {
       const answer = await RemoteServices.likeDislikeUser(otherUserId);
@@ -197,7 +194,7 @@ export class DatingProv extends ChangeNotifier {
       showFailure('friend request', error);
       this.notifyListeners();
     } finally {
-      this.requesting.delete(id);
+      await overlay.closed();
     }
   }
 }

@@ -113,17 +113,30 @@ describe('the Match tab', () => {
     expect(barIcon(container, 'map')).not.toBeNull();
   });
 
-  it('a card opens match details; its friend request takes exactly that card away', async () => {
+  it('a card opens match details of its diner', async () => {
     const { navigator } = await openTab();
     await screen.findByText('José | 31');
     fireEvent.click(screen.getByRole('button', { name: 'Liam | 30' }));
-    expect(navigator).toEqual([{ how: 'open', name: 'MatchDetailsScreen', props: { userId: '6' } }]);
+    await waitFor(() =>
+      expect(navigator).toEqual([{ how: 'open', name: 'MatchDetailsScreen', props: { userId: '6' } }]),
+    );
+  });
+
+  it('quick taps on "Send Friend Request" take that card away and never reach the card moved up', async () => {
     const request = vi.spyOn(RemoteServices, 'likeDislikeUser').mockResolvedValue({ status: true });
-    fireEvent.click(card(/José/).querySelector('.person-request') as HTMLElement);
+    const { navigator } = await openTab();
+    await screen.findByText('José | 31');
+    const topRequestButton = () => screen.getAllByRole('button', { name: 'Send Friend Request' })[0];
+    fireEvent.click(topRequestButton() as HTMLElement);
     await waitFor(() => expect(screen.queryByText('José | 31')).toBeNull());
+    // The finger keeps tapping where José's button was: Priya's card is there now.
+    for (let tap = 0; tap < 4; tap++) fireEvent.click(topRequestButton() as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'Liam | 30' }));
+    await act(() => new Promise((drawn) => setTimeout(drawn, 50)));
     expect(request).toHaveBeenCalledExactlyOnceWith('4');
+    expect(navigator).toEqual([]);
+    expect(screen.getByText('Spice')).toBeTruthy();
     expect(screen.getByText('Liam | 30')).toBeTruthy();
-    expect(navigator).toHaveLength(1);
   });
 
   it('an empty list shows the empty state without the map; its "Filter" opens the filter', async () => {
@@ -132,6 +145,7 @@ describe('the Match tab', () => {
     await screen.findByText('No Users Found. Please try adjusting your filters');
     expect(barIcon(container, 'map')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await waitFor(() => expect(navigator).toHaveLength(1));
     expect(navigator).toEqual([
       {
         how: 'open',

@@ -21,6 +21,7 @@ import { IonHeader } from '../../widgets/ionic/IonHeader';
 import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { IonTitle } from '../../widgets/ionic/IonTitle';
 import { IonToolbar } from '../../widgets/ionic/IonToolbar';
+import { type GuardedTap, listActionGuard } from '../../widgets/listActionGuard';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { Picture } from '../../widgets/Picture';
 import { preferredAges } from '../../widgets/peopleFilterAges';
@@ -76,6 +77,8 @@ export default function SwipeScreen() {
   const dating = useProvider(DatingProv);
   const [reportedId, setReportedId] = useState('');
   const report = useReportRoad(reportedId, { popupHeight: '35vh' });
+  // The list's actions share one guard: a card that leaves moves the next one under the finger.
+  const [act] = useState(listActionGuard);
 
   const askReport = (candidate: Candidate) => {
     setReportedId(String(candidate.id ?? ''));
@@ -87,7 +90,7 @@ export default function SwipeScreen() {
       <PeopleAppBar candidates={dating.userList} />
       <IonContent className="people-content">
         <div data-screen="SwipeScreen" className="people-page">
-          {isGuest ? null : <PeopleBody dating={dating} onReport={askReport} />}
+          {isGuest ? null : <PeopleBody dating={dating} act={act} onReport={askReport} />}
         </div>
       </IonContent>
       {report.element}
@@ -125,32 +128,47 @@ function PeopleAppBar({ candidates }: { candidates: Candidate[] }) {
   );
 }
 
-function PeopleBody({ dating, onReport }: { dating: DatingProv; onReport: (candidate: Candidate) => void }) {
+interface PeopleBodyProps {
+  dating: DatingProv;
+  act: GuardedTap;
+  onReport: (candidate: Candidate) => void;
+}
+
+function PeopleBody({ dating, act, onReport }: PeopleBodyProps) {
   if (!dating.isListLoaded) return Common.loadingIndicator(AppColors.brand);
-  if (dating.userList.length === 0) return <NoPeople />;
+  if (dating.userList.length === 0) return <NoPeople act={act} />;
   return (
     <ul className="people-list">
       {dating.userList.map((candidate, index) => (
         <PersonCard
           key={candidate.id ?? `at-${index}`}
           candidate={candidate}
-          onFriendRequest={() => {
-            dating.isFavorite(index);
-            if (candidate.id !== undefined) void dating.likeDisLikeUser(String(candidate.id), index);
-          }}
-          onReport={() => onReport(candidate)}
+          onOpen={() => act(() => openDetails(candidate))}
+          onFriendRequest={() => act(() => sendFriendRequest(dating, candidate, index))}
+          onReport={() => act(() => onReport(candidate))}
         />
       ))}
     </ul>
   );
 }
 
-function NoPeople() {
+function openDetails({ id }: Candidate): Promise<void> | undefined {
+  if (id === undefined) return undefined;
+  return navStateKey.open('MatchDetailsScreen', { userId: String(id) });
+}
+
+function sendFriendRequest(dating: DatingProv, { id }: Candidate, index: number): Promise<void> | undefined {
+  dating.isFavorite(index);
+  if (id === undefined) return undefined;
+  return dating.likeDisLikeUser(String(id), index);
+}
+
+function NoPeople({ act }: { act: GuardedTap }) {
   return (
     <div className="people-empty">
       <img src={noDatingRecord} alt="" className="people-empty-picture" />
       <p>No Users Found. Please try adjusting your filters</p>
-      <button type="button" className="people-button" onClick={openFilter}>
+      <button type="button" className="people-button" onClick={() => act(openFilter)}>
         Filter
       </button>
     </div>
@@ -159,25 +177,17 @@ function NoPeople() {
 
 interface PersonCardProps {
   candidate: Candidate;
+  onOpen: () => void;
   onFriendRequest: () => void;
   onReport: () => void;
 }
 
-function PersonCard({ candidate, onFriendRequest, onReport }: PersonCardProps) {
+function PersonCard({ candidate, onOpen, onFriendRequest, onReport }: PersonCardProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const title = nameAndAge(candidate);
-  const openDetails = () => {
-    if (candidate.id !== undefined)
-      void navStateKey.open('MatchDetailsScreen', { userId: String(candidate.id) });
-  };
   return (
     <li className="person-card">
-      <button
-        type="button"
-        className="person-open"
-        aria-label={title || 'Open profile'}
-        onClick={openDetails}
-      />
+      <button type="button" className="person-open" aria-label={title || 'Open profile'} onClick={onOpen} />
       <Picture
         src={candidate.profile_image}
         placeholder={userPlaceHolder}
