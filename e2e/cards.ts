@@ -15,6 +15,11 @@ export async function typeCard(page: Page, card: { number: string; cvv: string; 
   await sheet.getByLabel('Month/Year').pressSequentially(card.expiry);
 }
 
+/** Empties the open sheet's three fields. */
+export async function clearCardSheet(page: Page) {
+  for (const label of ['Card Number', 'CVV', 'Month/Year']) await cardSheet(page).getByLabel(label).fill('');
+}
+
 export const saveCard = (page: Page) => button(cardSheet(page), 'Save').click();
 
 /** The card token requests the stand-in received, as their form fields. */

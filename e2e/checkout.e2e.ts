@@ -1,4 +1,13 @@
-import { cardSheet, nextYearExpiry, radio, saveCard, tapRadio, tokenRequests, typeCard } from './cards';
+import {
+  cardSheet,
+  clearCardSheet,
+  nextYearExpiry,
+  radio,
+  saveCard,
+  tapRadio,
+  tokenRequests,
+  typeCard,
+} from './cards';
 import {
   cartPage,
   checkoutPage,
@@ -8,7 +17,7 @@ import {
   pickDeliveryDay,
   pickDeliveryTime,
 } from './cart';
-import { sentTo } from './diner';
+import { cardListLoads, sentTo } from './diner';
 import { button, expect, pressBack, shownScreen, signedInDiner, snackBar, test } from './fixtures';
 
 test.describe('the cart and the checkout', () => {
@@ -39,6 +48,9 @@ test.describe('the cart and the checkout', () => {
     await expect(cart.getByText('07:30 PM')).toBeVisible();
     const shown = `${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}-${today.getFullYear()}`;
     await expect(cart.getByText(shown)).toBeVisible();
+    // The opening asked for the cart and the tax once each, and nothing since has asked again.
+    expect(await sentTo(sandbox, 'get-cart-items')).toHaveLength(1);
+    expect(await sentTo(sandbox, 'get-tax-commission')).toHaveLength(1);
 
     // Minus on a line of one takes it out.
     await cart.getByRole('button', { name: 'Less Tiramisù' }).click();
@@ -64,6 +76,7 @@ test.describe('the cart and the checkout', () => {
     await expect(checkout.getByText('5.00%($1.27)')).toBeVisible();
     await expect(checkout.getByText('$26.77')).toBeVisible();
     await expect(radio(page, 'Pay with Visa 4242')).toBeAttached();
+    expect(await cardListLoads(sandbox, 'cus_standin_ana')).toHaveLength(1);
 
     await checkout.getByText('ADD NEW CARD').click();
     await typeCard(page, { number: '4012888888881882', cvv: '123', expiry: '0120' });
@@ -72,13 +85,27 @@ test.describe('the cart and the checkout', () => {
     await expect(cardSheet(page).getByText('Card has expired')).toBeVisible();
     expect(await tokenRequests(sandbox)).toEqual([]);
 
-    await cardSheet(page).getByLabel('Card Number').fill('');
-    await cardSheet(page).getByLabel('Month/Year').fill('');
-    await cardSheet(page).getByLabel('CVV').fill('');
-    await typeCard(page, { number: '4012888888881881', cvv: '123', expiry: nextYearExpiry() });
+    // A card the payment service refuses: its own words, and the sheet keeps what was typed.
+    await clearCardSheet(page);
+    const expiry = nextYearExpiry();
+    await typeCard(page, { number: '4000000000000069', cvv: '123', expiry });
+    await saveCard(page);
+    await expect(
+      snackBar(page, 'Your card was declined. Your request was in live mode, but used a known test card.'),
+    ).toBeVisible();
+    await expect(cardSheet(page)).toBeHidden();
+    await checkout.getByText('ADD NEW CARD').click();
+    await expect(cardSheet(page).getByLabel('Card Number')).toHaveValue('4000 0000 0000 0069');
+    await expect(cardSheet(page).getByLabel('CVV')).toHaveValue('123');
+    await expect(cardSheet(page).getByLabel('Month/Year')).toHaveValue(
+      `${expiry.slice(0, 2)}/${expiry.slice(2)}`,
+    );
+
+    await clearCardSheet(page);
+    await typeCard(page, { number: '4012888888881881', cvv: '123', expiry });
     await saveCard(page);
     await expect(radio(page, 'Pay with Visa 1881')).toBeAttached();
-    const [fields] = await tokenRequests(sandbox);
+    const [, fields] = await tokenRequests(sandbox);
     expect(fields.map(([name]) => name)).toEqual(['card[number]', 'card[exp_month]', 'card[exp_year]']);
     await expect(radio(page, 'Pay with Visa 1881')).not.toBeChecked();
 

@@ -22,6 +22,12 @@ export async function openPeople(page: Page, launch: Launch, stored = dinerWithP
 export const sentTo = async (sandbox: SandboxControl, endpoint: string) =>
   (await sandbox.log()).filter((entry) => entry.endpoint === endpoint);
 
+/** The loads of a payment customer's saved cards the stand-in received. */
+export const cardListLoads = async (sandbox: SandboxControl, customer: string) =>
+  (await sandbox.log()).filter(
+    (entry) => entry.method === 'GET' && entry.path === `/stripe/v1/customers/${customer}/sources`,
+  );
+
 /** The restaurant's tile in the home's "Top Favorites" row opens its page. */
 export async function openFromHome(page: Page, name: string) {
   await shownScreen(page, 'UserHomeScreen')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cardSheet, nextYearExpiry, radio, saveCard, tapRadio, tokenRequests, typeCard } from './cards';
 import { cartPage, checkoutPage, openCheckout } from './cart';
-import { sentTo } from './diner';
+import { cardListLoads, sentTo } from './diner';
 import {
   button,
   dialog,
@@ -34,6 +34,7 @@ test.describe('the saved cards page', () => {
     await launch({ stored: signedInZoe });
     await openSavedCards(page);
     await expect(savedCards(page).getByText('No Record Found')).toBeVisible();
+    expect(await cardListLoads(sandbox, 'cus_standin_zoe')).toHaveLength(1);
 
     await button(savedCards(page), 'Add New Card').click();
     await typeCard(page, { number: '378282246310005', cvv: '1234', expiry: nextYearExpiry() });
@@ -56,15 +57,20 @@ test.describe('the saved cards page', () => {
     await launch({ stored: signedInZoe });
     await openSavedCards(page);
     await button(savedCards(page), 'Add New Card').click();
-    await typeCard(page, { number: '4000000000000069', cvv: '123', expiry: nextYearExpiry() });
+    const expiry = nextYearExpiry();
+    await typeCard(page, { number: '4000000000000069', cvv: '123', expiry });
     await saveCard(page);
 
     await expect(snackBar(page, 'Please enter valid card details.')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(savedCards(page).getByText('No Record Found')).toBeVisible();
-    // The typed number waits in the sheet for another try.
+    // The typed number and expiry wait in the sheet for another try; this page keeps no CVV.
     await button(savedCards(page), 'Add New Card').click();
     await expect(cardSheet(page).getByLabel('Card Number')).toHaveValue('4000 0000 0000 0069');
+    await expect(cardSheet(page).getByLabel('Month/Year')).toHaveValue(
+      `${expiry.slice(0, 2)}/${expiry.slice(2)}`,
+    );
+    await expect(cardSheet(page).getByLabel('CVV')).toHaveValue('');
   });
 
   test('"No" keeps a card; "Yes" deletes it and it is no longer chosen at checkout', async ({

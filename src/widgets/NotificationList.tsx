@@ -1,9 +1,9 @@
-import { useLayoutEffect } from 'react';
 import { type NotificationEntry, UserNotificationListProv } from '../Provider/user/UserNotificationListProv';
 import { readProvider, useProvider } from '../Utils/ChangeNotifier';
 import { Common } from '../Utils/Common';
 import { PagedList } from './PagedList';
 import './NotificationList.css';
+import { useOpening } from './useOpening';
 
 /** A card of a one-line message and its 8px inset; the virtualiser measures every card it shows. */
 const ESTIMATED_CARD_HEIGHT = 84;
@@ -43,7 +43,7 @@ function open(): void {
 
 /** The notification list of either role's page. `screen` names the page for its root. */
 export function NotificationList({ screen }: { screen: string }) {
-  useLayoutEffect(open, []);
+  useOpening(open);
   const list = useProvider(UserNotificationListProv);
   return (
     <PagedList

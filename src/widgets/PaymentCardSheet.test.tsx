@@ -124,7 +124,7 @@ describe('the card form', () => {
     expect(screen.getByText('PAYMENT')).toBeTruthy();
   });
 
-  it('saves a valid card by its token, without the CVV, and opens empty next time', async () => {
+  it('saves a valid card by its token, without the CVV, and opens with only the kept CVV next time', async () => {
     await openHost();
     fillIn('4242424242424242', '123', '1299');
 
@@ -135,29 +135,39 @@ describe('the card form', () => {
     expect(feedback.hideLoading).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByText('PAYMENT')).toBeNull());
     await openSheet();
-    expect([field('Card Number').value, field('CVV').value, field('Month/Year').value]).toEqual(['', '', '']);
+    expect([field('Card Number').value, field('CVV').value, field('Month/Year').value]).toEqual([
+      '',
+      '123',
+      '',
+    ]);
     expect(screen.queryByText('Please enter number')).toBeNull();
   });
 
-  it('hands a refused token to the host and keeps number and expiry for another try', async () => {
-    const message = 'Your card was declined. Your request was in live mode, but used a known test card.';
-    payWithNewCard.mockResolvedValue({ message, success: false });
-    await openHost();
-    fillIn('4000000000000069', '123', '1299');
+  it.each([
+    ['the checkout', true, '123'],
+    ['the saved cards page', false, ''],
+  ])(
+    'hands a refused token to %s and keeps number and expiry for another try',
+    async (_host, keepsCvvBetweenOpenings, cvv) => {
+      const message = 'Your card was declined. Your request was in live mode, but used a known test card.';
+      payWithNewCard.mockResolvedValue({ message, success: false });
+      await openHost({ keepsCvvBetweenOpenings });
+      fillIn('4000000000000069', '123', '1299');
 
-    await save();
+      await save();
 
-    await waitFor(() => expect(onTokenRefused).toHaveBeenCalledExactlyOnceWith(message));
-    expect(feedback.hideLoading).toHaveBeenCalledExactlyOnceWith(overlay);
-    expect(cards.saveCard).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.queryByText('PAYMENT')).toBeNull());
-    await openSheet();
-    expect([field('Card Number').value, field('CVV').value, field('Month/Year').value]).toEqual([
-      '4000 0000 0000 0069',
-      '',
-      '12/99',
-    ]);
-  });
+      await waitFor(() => expect(onTokenRefused).toHaveBeenCalledExactlyOnceWith(message));
+      expect(feedback.hideLoading).toHaveBeenCalledExactlyOnceWith(overlay);
+      expect(cards.saveCard).not.toHaveBeenCalled();
+      await waitFor(() => expect(screen.queryByText('PAYMENT')).toBeNull());
+      await openSheet();
+      expect([field('Card Number').value, field('CVV').value, field('Month/Year').value]).toEqual([
+        '4000 0000 0000 0069',
+        cvv,
+        '12/99',
+      ]);
+    },
+  );
 
   it.each([
     ['keeps', true, '123'],

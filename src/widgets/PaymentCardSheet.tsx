@@ -81,14 +81,13 @@ export function useCardForm(host: CardFormHost): CardForm {
       return;
     }
     const card = paymentCardOf(typed, type);
-    // The CVV is never sent, so it is not kept past "Save".
-    change('cvv')('');
     setOpen(false);
     const overlay = Common.showLoading();
     try {
       const response = await StripeService.payWithNewCard(card.number, card.month, card.year);
       if (response.success) {
         void readProvider(MyCardProv).saveCard(response.tokenId, overlay);
+        // The CVV stays where the host keeps it between openings.
         change('number')('');
         change('expiry')('');
       } else {

@@ -4,8 +4,8 @@ import { Suspense, use } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useOpening } from './useOpening';
 
-function Screen({ load }: { load: () => void }) {
-  const opened = useOpening(load);
+function Screen({ load, orderId }: { load: () => unknown; orderId?: number }) {
+  const opened = useOpening(load, [orderId]);
   return <p>{opened ? 'opened' : 'opening'}</p>;
 }
 
@@ -43,5 +43,17 @@ describe('useOpening', () => {
     unmount();
     render(<Screen load={load} />);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens again for another record, ending the opening before it, and ends the last one on close', () => {
+    const ended: number[] = [];
+    const load = vi.fn((orderId: number) => () => ended.push(orderId));
+    const { rerender, unmount } = render(<Screen orderId={7} load={() => load(7)} />);
+    rerender(<Screen orderId={7} load={() => load(7)} />);
+    rerender(<Screen orderId={8} load={() => load(8)} />);
+    expect(load.mock.calls).toEqual([[7], [8]]);
+    expect(ended).toEqual([7]);
+    unmount();
+    expect(ended).toEqual([7, 8]);
   });
 });

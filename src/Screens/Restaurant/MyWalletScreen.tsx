@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { useLayoutEffect } from 'react';
 import dollars from '../../assets/Images/dollars.svg';
 import { GetWalletProvider, type WalletEntry } from '../../Provider/restaurant/GetWalletProvider';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
@@ -11,6 +10,7 @@ import { PagedList } from '../../widgets/PagedList';
 import { ResMenuDrawer } from '../../widgets/ResMenuDrawer';
 import { RetryPage } from '../../widgets/RetryPanel';
 import './MyWalletScreen.css';
+import { useOpening } from '../../widgets/useOpening';
 
 /** The balance as the server wrote it; "$0.0" while no balance is held. */
 function balanceText(wallet: GetWalletProvider): string {
@@ -81,7 +81,7 @@ function open(): void {
 }
 
 export default function MyWalletScreen() {
-  useLayoutEffect(open, []);
+  useOpening(open);
   return (
     <WithDrawer drawer={<ResMenuDrawer selected="My Wallet" />}>
       <RestaurantCustomAppBar title="My Wallet" backButtonIcon={false} addIcon={false} />

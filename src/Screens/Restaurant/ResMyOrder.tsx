@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Order } from '../../modal/Restro/restroHomePOJO';
 import { type OrderFilter, RestMyOrder } from '../../Provider/restaurant/RestMyOrder';
 import type { OrderStatusChange } from '../../Provider/restaurant/RestroHome';
@@ -11,6 +11,7 @@ import { ResMenuDrawer } from '../../widgets/ResMenuDrawer';
 import { OrderActions, RestaurantOrderCard } from '../../widgets/RestaurantOrderCard';
 import { RetryPage } from '../../widgets/RetryPanel';
 import './ResMyOrder.css';
+import { useOpening } from '../../widgets/useOpening';
 
 const questions: Record<OrderStatusChange, string> = {
   accept: 'Do you really want to accept order?',
@@ -149,7 +150,7 @@ function open(): void {
 }
 
 export default function ResMyOrder() {
-  useLayoutEffect(open, []);
+  useOpening(open);
   const filter = useProvider(RestMyOrder).statusFilter;
   return (
     <WithDrawer drawer={<ResMenuDrawer selected="My Orders" />}>

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import userDefault from '../../assets/Images/user_default.svg';
 import type { Data as OrderDetail } from '../../modal/Restro/restroMyOrderDetailsPOJO';
 import type { GetOrderItem } from '../../modal/user/Order';
@@ -13,6 +13,7 @@ import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { Picture } from '../../widgets/Picture';
 import { RetryPanel } from '../../widgets/RetryPanel';
 import './ResOrdersSummary.css';
+import { useOpening } from '../../widgets/useOpening';
 
 export interface ResOrdersSummaryProps {
   orderId: string;
@@ -138,7 +139,7 @@ export default function ResOrdersSummary(props: ResOrdersSummaryProps) {
   const { orderId } = props;
   // Each opening fetches the detail again and shows the indicator until it has an outcome; before
   // the first paint, so the detail of another order never shows.
-  useLayoutEffect(() => void readProvider(RestMyOrder).getOrderDetail(orderId), [orderId]);
+  useOpening(() => readProvider(RestMyOrder).getOrderDetail(orderId), [orderId]);
   const orders = useProvider(RestMyOrder);
   const [selectedStatus, setSelectedStatus] = useState(NO_STATUS);
   const loaded = orders.isDetailLoadedFor(orderId);

@@ -1,5 +1,4 @@
 import { menu } from 'ionicons/icons';
-import { useLayoutEffect } from 'react';
 import userDefault from '../../assets/Images/user_default.svg';
 import type { GetRestaurantImage } from '../../modal/Restro/RestaurantAccount';
 import { RestroProfileProv } from '../../Provider/restaurant/RestroProfileProv';
@@ -16,6 +15,7 @@ import { Picture } from '../../widgets/Picture';
 import { _logoutPopupDialog, ResMenuDrawer } from '../../widgets/ResMenuDrawer';
 import { usePageScroller } from '../../widgets/usePageScroller';
 import './ResProfileScreen.css';
+import { useOpening } from '../../widgets/useOpening';
 
 /** Each opening shows the loading indicator until the account loads again. */
 function open(): void {
@@ -104,7 +104,7 @@ function Profile() {
 }
 
 export default function ResProfileScreen() {
-  useLayoutEffect(open, []);
+  useOpening(open);
   const { profileStatus } = useProvider(RestroProfileProv);
   const loaded = profileStatus === 'ready' || profileStatus === 'failed';
   return (

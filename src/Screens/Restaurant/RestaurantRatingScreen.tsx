@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import ratingPicture from '../../assets/Images/rating.svg';
 import type { RestaurantRating } from '../../modal/user/RestaurantRating';
 import { RatingProv, type ReviewEntry } from '../../Provider/restaurant/RatingProv';
@@ -10,6 +10,7 @@ import { starsOf } from '../../widgets/RestaurantTile';
 import { RetryPage } from '../../widgets/RetryPanel';
 import { StarRating } from '../../widgets/StarRating';
 import './RestaurantRatingScreen.css';
+import { useOpening } from '../../widgets/useOpening';
 
 /** The average as stars and the number of reviews; zeros when the answer has none. */
 function RatingSummary({ answer }: { answer: Partial<RestaurantRating> }) {
@@ -78,7 +79,7 @@ function open(): void {
 }
 
 export default function RestaurantRatingScreen() {
-  useLayoutEffect(open, []);
+  useOpening(open);
   return (
     <>
       <RestaurantCustomAppBar title="Ratings" backButtonIcon addIcon={false} />

@@ -19,6 +19,7 @@ import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
+import { useOpening } from '../../widgets/useOpening';
 import {
   cartTotals,
   checkBooking,
@@ -280,7 +281,7 @@ function checkout({ date, time }: Choice): Promise<void> | undefined {
 }
 
 export default function CartScreen() {
-  useState(open);
+  useOpening(open);
   const [choice, setChoice] = useState<Choice>({});
   const [picker, setPicker] = useState<PickerRequest>();
   const choiceRef = useRef(choice);

@@ -41,6 +41,7 @@ import { Picture } from '../../widgets/Picture';
 import { pickPictureFromSheet } from '../../widgets/PicturePickerSheet';
 import { askYesOrCancel, sendAndTell, useReportRoad } from '../../widgets/ReportRoad';
 import { isOnTopPage } from '../../widgets/topPage';
+import { useOpening } from '../../widgets/useOpening';
 import './ChatScreen.css';
 
 /** "0" is not blocked; so is a flag that never came ("null" is how an absent value reads as text). */
@@ -179,14 +180,15 @@ function MessageRows({ rows }: { rows: readonly ChatRow[] }) {
   );
 }
 
-function MessageList({ ownId, partnerId }: { ownId: string; partnerId: string }) {
+function MessageList({ opened, ownId, partnerId }: { opened: boolean; ownId: string; partnerId: string }) {
   const chat = useProvider(ChatModal);
   const { messageList, outgoing, loaded } = chat;
   const rows = useMemo(
     () => chatRows(messageList, outgoing, ownId, partnerId),
     [messageList, outgoing, ownId, partnerId],
   );
-  if (!loaded) return <div className="chat-centred">{Common.loadingIndicator(AppColors.brand)}</div>;
+  if (!opened || !loaded)
+    return <div className="chat-centred">{Common.loadingIndicator(AppColors.brand)}</div>;
   if (rows.length === 0) return <div className="chat-centred chat-empty">No message found</div>;
   return <MessageRows rows={rows} />;
 }
@@ -342,16 +344,17 @@ export default function ChatScreen(props: ChatScreenProps) {
     props;
   const [ownId, setOwnId] = useState('');
   const opening = useRef<Promise<ChatConversation>>(undefined);
-  // The previous chat's messages never show, not even for one frame.
-  useState(() => readProvider(ChatModal).setLoadedQuietly(false));
-  useEffect(() => {
-    let open = true;
-    const conversation = openConversation(readProvider(ChatModal), chatGroupId, partnerId);
+  const opened = useOpening(() => {
+    const chat = readProvider(ChatModal);
+    // The previous chat's messages never show, not even for one frame.
+    chat.setLoadedQuietly(false);
+    let shown = true;
+    const conversation = openConversation(chat, chatGroupId, partnerId);
     opening.current = conversation;
-    void conversation.then((opened) => open && setOwnId(opened.ownId));
+    void conversation.then((started) => shown && setOwnId(started.ownId));
     return () => {
-      open = false;
-      void conversation.then((opened) => readProvider(ChatModal).unfollow(opened));
+      shown = false;
+      void conversation.then((started) => chat.unfollow(started));
     };
   }, [chatGroupId, partnerId]);
   const leave = useEffectEvent(() => {
@@ -388,7 +391,7 @@ export default function ChatScreen(props: ChatScreenProps) {
       />
       <IonContent scrollY={false} className="chat-content">
         <div ref={body} className="chat-body" data-screen="ChatScreen">
-          <MessageList ownId={ownId} partnerId={partnerId} />
+          <MessageList opened={opened} ownId={ownId} partnerId={partnerId} />
         </div>
       </IonContent>
       <IonFooter className="ion-no-border chat-footer">

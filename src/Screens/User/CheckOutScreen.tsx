@@ -1,5 +1,4 @@
 import { cardOutline, radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import { useState } from 'react';
 import turkey from '../../assets/Images/turkey.svg';
 import type { CardSource } from '../../modal/user/CardSource';
 import type { Data as CartData, GetCartItem } from '../../modal/user/GetCartItemListPoJo';
@@ -16,6 +15,7 @@ import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { useCardForm } from '../../widgets/PaymentCardSheet';
 import { Picture } from '../../widgets/Picture';
 import { StripeService } from '../../widgets/StripeService';
+import { useOpening } from '../../widgets/useOpening';
 import './CheckOutScreen.css';
 
 /** The nine values the cart hands over; every total is fixed by the cart page. */
@@ -166,7 +166,7 @@ function pay(props: CheckOutScreenProps): Promise<void> | undefined {
 const showTokenRefusal = (message: string) => Common.showSnackBar(message, AppColors.error);
 
 export default function CheckOutScreen(props: CheckOutScreenProps) {
-  useState(open);
+  useOpening(open);
   const cardForm = useCardForm({ keepsCvvBetweenOpenings: true, onTokenRefused: showTokenRefusal });
   const { cartData, dateText, timeText, subTotal, discount, taxAmount, grandTotal } = props;
   const lines = cartData.get_cart_items ?? [];

@@ -1,5 +1,5 @@
 import { imageOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import noChat from '../../assets/Images/no-chat.svg';
 import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
 import type { Data as Thread } from '../../modal/user/ChatModal';
@@ -19,6 +19,7 @@ import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { Picture } from '../../widgets/Picture';
+import { useOpening } from '../../widgets/useOpening';
 import './InboxScreen.css';
 
 /** A flag as the chat screen takes it; an absent one reads "null", as the server's null would. */
@@ -111,30 +112,36 @@ async function askInbox(): Promise<string> {
   return ownId;
 }
 
+/**
+ * Each showing of the tab: the previous showing's threads gone before its first frame, then the list
+ * asked for while the tab is shown; a guest is told to log in instead.
+ */
+function openInbox(isGuest: boolean, takeOwnId: (ownId: string) => void): () => void {
+  const inbox = readProvider(InboxModel);
+  inbox.clearQuietly();
+  if (isGuest) {
+    const frame = requestAnimationFrame(() => void Common.showLoginSkipPopup());
+    return () => cancelAnimationFrame(frame);
+  }
+  let shown = true;
+  void askInbox().then((ownId) => shown && takeOwnId(ownId));
+  return () => {
+    shown = false;
+    inbox.stopAsking();
+  };
+}
+
 /** The diner's "Messages" tab: one card per conversation, its last message, time and unread count. */
 export default function InboxScreen() {
   const [isGuest] = useState(() => readProvider(SkipProvider).isGuest);
   const [ownId, setOwnId] = useState('');
-  // The previous showing's threads never show, not even for one frame.
-  useState(() => readProvider(InboxModel).clearQuietly());
-  useEffect(() => {
-    if (isGuest) {
-      const frame = requestAnimationFrame(() => void Common.showLoginSkipPopup());
-      return () => cancelAnimationFrame(frame);
-    }
-    let shown = true;
-    void askInbox().then((id) => shown && setOwnId(id));
-    return () => {
-      shown = false;
-      readProvider(InboxModel).stopAsking();
-    };
-  }, [isGuest]);
+  const opened = useOpening(() => openInbox(isGuest, setOwnId));
   return (
     <WithDrawer drawer={<MenuDrawer selected="" />}>
       <CustomAppBar title="Vimo" backButtonIcon={false} cartIcon={false} />
       <IonContent>
         <div className="inbox-screen" data-screen="InboxScreen">
-          {!isGuest && <ThreadList ownId={ownId} />}
+          {!isGuest && opened && <ThreadList ownId={ownId} />}
         </div>
       </IonContent>
     </WithDrawer>

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import restaurantPicture from '../../assets/Images/rest-2.svg';
 import type { GetOrderItem } from '../../modal/user/Order';
 import { MyOrderProv, type OrderEntry } from '../../Provider/user/MyOrderProv';
@@ -28,6 +28,7 @@ import {
 } from './orderView';
 import '../../widgets/OrderCard.css';
 import './MyOrdersScreen.css';
+import { useOpening } from '../../widgets/useOpening';
 
 const orderIdOf = (order: OrderEntry) => String(order.id ?? '');
 
@@ -197,7 +198,7 @@ function OrderList({ onRate }: { onRate: (order: OrderEntry) => void }) {
 }
 
 export default function MyOrdersScreen() {
-  useLayoutEffect(open, []);
+  useOpening(open);
   const [rated, setRated] = useState<OrderEntry>();
   return (
     <WithDrawer drawer={<MenuDrawer selected="My Orders" />}>

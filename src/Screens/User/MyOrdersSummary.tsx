@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import restaurantPicture from '../../assets/Images/rest-2.svg';
 import type { Data as OrderDetail } from '../../modal/user/MyOrdersDetailsPojo';
 import type { GetOrderItem } from '../../modal/user/Order';
@@ -12,6 +11,7 @@ import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
 import { amountText, dishLineText, orderRestaurant } from './orderView';
 import './MyOrdersSummary.css';
+import { useOpening } from '../../widgets/useOpening';
 
 export interface MyOrdersSummaryProps {
   orderId: string;
@@ -124,7 +124,7 @@ export default function MyOrdersSummary(props: MyOrdersSummaryProps) {
   const { orderId } = props;
   // Each opening fetches the detail again and shows the indicator until it has an outcome; before
   // the first paint, so an earlier detail never shows.
-  useLayoutEffect(() => void readProvider(MyOrderProv).getOrderDetail(orderId), [orderId]);
+  useOpening(() => readProvider(MyOrderProv).getOrderDetail(orderId), [orderId]);
   return (
     <>
       <CustomAppBar title="Order Summary" backButtonIcon cartIcon={false} />

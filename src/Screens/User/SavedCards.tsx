@@ -1,5 +1,4 @@
 import { trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import type { CardSource } from '../../modal/user/CardSource';
 import { MyCardProv } from '../../Provider/user/MyCardProv';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
@@ -14,6 +13,7 @@ import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { useCardForm } from '../../widgets/PaymentCardSheet';
+import { useOpening } from '../../widgets/useOpening';
 import './SavedCards.css';
 
 /** The payment service's refusals of a card number that this page words as the diner's to mend. */
@@ -98,7 +98,7 @@ function CardList() {
 }
 
 export default function SavedCards() {
-  useState(open);
+  useOpening(open);
   const cardForm = useCardForm({ keepsCvvBetweenOpenings: false, onTokenRefused: showTokenRefusal });
   return (
     <WithDrawer drawer={<MenuDrawer selected="My Saved Cards" />}>

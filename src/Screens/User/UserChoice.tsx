@@ -8,6 +8,7 @@ import { AGE_OUT_OF_RANGE, AGE_RULE, isAgeOutOfRange } from '../../widgets/diner
 import { filtered } from '../../widgets/FormInput';
 import { GenderSelect, isGender } from '../../widgets/GenderSelect';
 import { IonContent } from '../../widgets/ionic/IonContent';
+import { useOpening } from '../../widgets/useOpening';
 import '../../widgets/AccountForm.css';
 
 export interface UserChoiceProps {
@@ -32,9 +33,8 @@ function showRed(message: string): void {
   Common.showSnackBar(message, AppColors.error);
 }
 
-/** The start of the screen: no option chosen, and the account's details kept only when they pass. */
+/** The start of the screen: the account's details kept only when they pass. */
 function startChoice(age: string | undefined, gender: string | undefined) {
-  readProvider(SelectLevel).clearChoiceQuietly();
   return {
     asksGender: !isGender(gender),
     asksAge: !isAcceptedAge(age),
@@ -46,6 +46,8 @@ function startChoice(age: string | undefined, gender: string | undefined) {
 /** The diner's first preference, with the age and gender the account still lacks. */
 export default function UserChoice({ age, gender }: UserChoiceProps) {
   const selectLevel = useProvider(SelectLevel);
+  // No option chosen at the start.
+  useOpening(() => readProvider(SelectLevel).clearChoiceQuietly());
   const [start] = useState(() => startChoice(age, gender));
   const [chosenGender, setChosenGender] = useState(start.gender);
   const [ageText, setAgeText] = useState(start.age);
