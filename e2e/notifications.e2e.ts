@@ -66,6 +66,8 @@ test.describe('the notification list', () => {
     await page.waitForTimeout(300);
     expect(await pagesAsked(sandbox)).toEqual([1, 2]);
 
+    // As a person would: read the message, then tap "Retry" once it has gone.
+    await expect(snackBar(page, 'Server error! Please try again after some time')).toBeHidden();
     await retryRow(notifications(page)).click();
     await expect(card(page, 11)).toBeAttached();
     await expect(retryRow(notifications(page))).toHaveCount(0);

@@ -103,6 +103,8 @@ test('scrolling to the end asks each next page once; a failed page 2 is told onc
   await page.waitForTimeout(300);
   expect(await pagesAsked(sandbox)).toEqual(['pending 1', 'pending 2']);
 
+  // As a person would: read the message, then tap "Retry" once it has gone.
+  await expect(snackBar(page, 'Server error! Please try again after some time')).toBeHidden();
   await retryRow(myOrders(page)).click();
   await expect(row(page, 10)).toBeAttached();
   expect(await pagesAsked(sandbox)).toEqual(['pending 1', 'pending 2', 'pending 2']);

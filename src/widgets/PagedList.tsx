@@ -169,7 +169,7 @@ export interface PagedListProps<E> {
   isLoaded: boolean;
   /** A next page is on its way: the spinner under the rows. */
   isLoadingMore: boolean;
-  /** The next page failed: "Retry" under the rows, and reaching the end asks nothing. */
+  /** The next page failed: "Retry" under the rows, the one way to ask for it again. */
   isNextPageFailed: boolean;
   onRetryNextPage: () => unknown;
   emptyText: string;
