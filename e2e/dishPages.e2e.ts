@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dinerWithPosition, type Launch, openAsDiner, sentTo } from './diner';
-import { expect, shownScreen, test } from './fixtures';
+import { expect, shownScreen, snackBar, test } from './fixtures';
 
 const foodPage = (page: Page) => shownScreen(page, 'RestaurantDetailsScreen2');
 // The dish page is pushed over the food page: the navigator's top page.
@@ -36,15 +36,20 @@ async function searchFoodPage(page: Page, launch: Launch, name: string) {
 const openDish = (page: Page, name: string) =>
   foodPage(page).getByRole('button', { name, exact: true }).first().click();
 
+/** The dish page of the carbonara, 10% off, once it has loaded. */
+async function openCarbonara(page: Page, launch: Launch) {
+  await openFoodPage(page, launch, 'Trattoria Bella Napoli');
+  await openDish(page, 'Spaghetti Carbonara');
+  await expect(dishPage(page).getByText('10% OFF')).toBeVisible();
+}
+
 test.describe('the dish page', () => {
   test('3 pieces go into the cart at the dish\'s prices; "Continue Shopping" closes it; the next starts at 1', async ({
     page,
     launch,
     sandbox,
   }) => {
-    await openFoodPage(page, launch, 'Trattoria Bella Napoli');
-    await openDish(page, 'Spaghetti Carbonara');
-    await expect(dishPage(page).getByText('10% OFF')).toBeVisible();
+    await openCarbonara(page, launch);
     await dishPage(page).getByRole('button', { name: 'More' }).click();
     await dishPage(page).getByRole('button', { name: 'More' }).click();
     await expect(quantity(page)).toHaveText('3');
@@ -90,6 +95,25 @@ test.describe('the dish page', () => {
     await cartButton(page).click();
     await expect(cartButton(page)).toHaveText('Continue Shopping');
     expect(await sentTo(sandbox, 'add-to-cart')).toHaveLength(1);
+  });
+
+  test("an add whose answer cannot be read shows the server error, and the badge the server's count", async ({
+    page,
+    launch,
+    sandbox,
+  }) => {
+    await openCarbonara(page, launch);
+    await expect(page.getByRole('button', { name: 'Cart, 2 items' })).toBeVisible();
+    const countsAsked = (await sentTo(sandbox, 'get-cart-count')).length;
+    // The server adds the dish, but its answer's `status` comes as the text "true".
+    await sandbox.fault({ endpoint: 'add-to-cart', kind: 'wrong-type', times: 1 });
+
+    await cartButton(page).click();
+
+    await expect(snackBar(page, 'Server error! Please try again after some time')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cart, 3 items' })).toBeVisible();
+    expect(await sentTo(sandbox, 'add-to-cart')).toHaveLength(1);
+    expect(await sentTo(sandbox, 'get-cart-count')).toHaveLength(countsAsked + 1);
   });
 
   test('after another dish, a failed load shows the empty page, never the first dish', async ({

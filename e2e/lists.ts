@@ -30,3 +30,7 @@ export async function pullToRefresh(page: Page, screen: Locator): Promise<void> 
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 30);
   await page.mouse.up();
 }
+
+/** The row at the list's end that asks again for a next page that failed. */
+export const retryRow = (screen: Locator): Locator =>
+  screen.locator('.paged-list-retry').getByRole('button', { name: 'Retry' });

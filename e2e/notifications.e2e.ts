@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../sandbox/client';
 import { expect, openMenuItem, shownScreen, signedInDiner, snackBar, test } from './fixtures';
-import { pullToRefresh, pushAtEnd, scrollToEnd } from './lists';
+import { pullToRefresh, pushAtEnd, retryRow, scrollToEnd } from './lists';
 
 const notifications = (page: Page) => shownScreen(page, 'UserNotificationScreen');
 const cards = (page: Page) => notifications(page).getByRole('listitem');
@@ -46,7 +46,7 @@ test.describe('the notification list', () => {
     expect(await pagesAsked(sandbox)).toEqual([1, 2, 3]);
   });
 
-  test('a next page that failed is asked again; a pull shows page 1 alone', async ({
+  test('a next page that failed is told once and asked again only by "Retry"; a pull shows page 1 alone', async ({
     page,
     launch,
     sandbox,
@@ -57,9 +57,20 @@ test.describe('the notification list', () => {
     await sandbox.fault({ endpoint: 'notification-listing', kind: 'http-500', times: 1 });
     await scrollToEnd(notifications(page));
     await expect(snackBar(page, 'Server error! Please try again after some time')).toBeVisible();
+    await expect(retryRow(notifications(page))).toBeVisible();
     await expect(card(page, 11)).toHaveCount(0);
-    await pushAtEnd(page, notifications(page));
+    for (let push = 0; push < 3; push++) {
+      await pushAtEnd(page, notifications(page));
+      await scrollToEnd(notifications(page));
+    }
+    await page.waitForTimeout(300);
+    expect(await pagesAsked(sandbox)).toEqual([1, 2]);
+
+    // As a person would: read the message, then tap "Retry" once it has gone.
+    await expect(snackBar(page, 'Server error! Please try again after some time')).toBeHidden();
+    await retryRow(notifications(page)).click();
     await expect(card(page, 11)).toBeAttached();
+    await expect(retryRow(notifications(page))).toHaveCount(0);
     expect(await pagesAsked(sandbox)).toEqual([1, 2, 2]);
 
     await pullToRefresh(page, notifications(page));

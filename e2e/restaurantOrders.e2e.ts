@@ -10,7 +10,7 @@ import {
   snackBar,
   test,
 } from './fixtures';
-import { pushAtEnd, scrollToEnd } from './lists';
+import { pushAtEnd, retryRow, scrollToEnd } from './lists';
 
 const myOrders = (page: Page) => shownScreen(page, 'ResMyOrder');
 const summary = (page: Page) => shownScreen(page, 'ResOrdersSummary');
@@ -84,7 +84,7 @@ test('an accepted order is marked completed from its summary and moves from "Acc
   expect(await pagesAsked(sandbox)).toEqual(['pending 1', 'confirmed 1', 'delivered 1']);
 });
 
-test('scrolling to the end asks each next page once; a failed page 2 is told and asked again', async ({
+test('scrolling to the end asks each next page once; a failed page 2 is told once and asked again by "Retry"', async ({
   page,
   sandbox,
 }) => {
@@ -96,10 +96,16 @@ test('scrolling to the end asks each next page once; a failed page 2 is told and
   await sandbox.fault({ endpoint: 'my-orders', kind: 'http-500', times: 1 });
   await scrollToEnd(myOrders(page));
   await expect(snackBar(page, 'Server error! Please try again after some time')).toBeVisible();
+  await expect(retryRow(myOrders(page))).toBeVisible();
   await expect(row(page, 10)).toHaveCount(0);
+  await pushAtEnd(page, myOrders(page));
+  await scrollToEnd(myOrders(page));
+  await page.waitForTimeout(300);
   expect(await pagesAsked(sandbox)).toEqual(['pending 1', 'pending 2']);
 
-  await pushAtEnd(page, myOrders(page));
+  // As a person would: read the message, then tap "Retry" once it has gone.
+  await expect(snackBar(page, 'Server error! Please try again after some time')).toBeHidden();
+  await retryRow(myOrders(page)).click();
   await expect(row(page, 10)).toBeAttached();
   expect(await pagesAsked(sandbox)).toEqual(['pending 1', 'pending 2', 'pending 2']);
 

@@ -3,7 +3,8 @@ import { Pager, type ReceivedPage } from '../Utils/Pager';
 
 /**
  * A state object over one paged list: the paging itself, and what every paged screen reads of it
- * (whether page 1 has an outcome, why it failed, the page asked for, a next page on its way).
+ * (whether page 1 has an outcome, why it failed, the page asked for, a next page on its way or
+ * failed).
  */
 export abstract class PagedProvider<E, A> extends ChangeNotifier {
   protected readonly pager = new Pager<E, A>(
@@ -33,6 +34,16 @@ export abstract class PagedProvider<E, A> extends ChangeNotifier {
 
   get isLoadingMore(): boolean {
     return this.pager.isLoadingMore;
+  }
+
+  /** The next page failed; only `retryNextPage` asks for it again. */
+  get isNextPageFailed(): boolean {
+    return this.pager.nextPageFailed;
+  }
+
+  /** The next page again, after it failed: the retry at the list's end. */
+  retryNextPage(): Promise<void> {
+    return this.pager.retryNextPage();
   }
 
   override reset(): void {

@@ -66,18 +66,57 @@ describe('the pager', () => {
     expect(pager.received?.answer).toBe('page 3');
   });
 
-  it('asks for a failed next page again, and shows the loading-more flag only while it runs', async () => {
+  it('asks for a failed next page again only when told to retry, and once at a time', async () => {
     const server = fakeServer(30);
     const { pager } = server;
     await step(pager.restart(), server.answer);
+    await pager.retryNextPage();
     const second = pager.loadMore();
     expect(pager.isLoadingMore).toBe(true);
     await step(second, server.fail);
-    expect(pager).toMatchObject({ page: 2, isLoadingMore: false, status: 'ready' });
+    expect(pager).toMatchObject({ page: 2, isLoadingMore: false, status: 'ready', nextPageFailed: true });
     expect(pager.entries).toEqual(upTo(10));
-    await step(pager.loadMore(), server.answer);
+    await pager.loadMore();
+    await pager.loadMore();
+    expect(server.asked).toEqual([1, 2]);
+
+    const retry = pager.retryNextPage();
+    expect(pager).toMatchObject({ isLoadingMore: true, nextPageFailed: false });
+    await pager.retryNextPage();
+    await pager.loadMore();
+    await step(retry, server.answer);
     expect(pager.entries).toEqual(upTo(20));
-    expect(server.asked).toEqual([1, 2, 2]);
+    await step(pager.loadMore(), server.answer);
+    expect(server.asked).toEqual([1, 2, 2, 3]);
+    expect(pager.entries).toEqual(upTo(30));
+  });
+
+  it.each([
+    ['a refresh, once page 1 has arrived', (pager: Pager<number, string>) => pager.refresh()],
+    ['starting over', (pager: Pager<number, string>) => pager.restart()],
+  ])('a failed next page is forgotten by %s', async (_, again) => {
+    const server = fakeServer(30);
+    const { pager } = server;
+    await step(pager.restart(), server.answer);
+    await step(pager.loadMore(), server.fail);
+    const pageOne = again(pager);
+    await step(pageOne, server.answer);
+    expect(pager.nextPageFailed).toBe(false);
+    await step(pager.loadMore(), server.answer);
+    expect(server.asked).toEqual([1, 2, 1, 2]);
+    expect(pager.entries).toEqual(upTo(20));
+  });
+
+  it('a refresh that fails too leaves the failed next page to its retry', async () => {
+    const server = fakeServer(30);
+    const { pager } = server;
+    await step(pager.restart(), server.answer);
+    await step(pager.loadMore(), server.fail);
+    await step(pager.refresh(), server.fail);
+    expect(pager).toMatchObject({ status: 'ready', nextPageFailed: true, entries: upTo(10) });
+    await step(pager.retryNextPage(), server.answer);
+    expect(server.asked).toEqual([1, 2, 1, 2]);
+    expect(pager.entries).toEqual(upTo(20));
   });
 
   it('sends no second request while one runs: neither a next page nor a refresh', async () => {
@@ -174,6 +213,7 @@ describe('the pager', () => {
       page: 1,
       status: 'idle',
       isLoadingMore: false,
+      nextPageFailed: false,
     });
     expect(server.onChange).toHaveBeenCalled();
   });

@@ -14,9 +14,9 @@ export interface ReceivedPage<E, A> {
 export type PageFetch<E, A> = (page: number) => Promise<ReceivedPage<E, A> | undefined>;
 
 /**
- * The paging of every list: entries gather page by page, one request runs at a time, a page that
- * did not arrive is asked for again next time, and starting over at page 1 drops the answers of
- * every request made before it.
+ * The paging of every list: entries gather page by page, one request runs at a time, a next page
+ * that did not arrive is asked for again only by `retryNextPage`, and starting over at page 1
+ * drops the answers of every request made before it.
  */
 export class Pager<E, A> {
   /** Every entry received, in page order. */
@@ -29,6 +29,8 @@ export class Pager<E, A> {
   status: LoadStatus = 'idle';
   /** A next page is on its way. */
   isLoadingMore = false;
+  /** The next page failed: `loadMore` asks nothing until `retryNextPage` or page 1 again. */
+  nextPageFailed = false;
 
   private loadedPage = 0;
   // Bumped by every request and by `clear`: an answer of an older one is dropped.
@@ -60,6 +62,7 @@ export class Pager<E, A> {
     this.entries = [];
     this.loadedPage = 0;
     this.isLoadingMore = false;
+    this.nextPageFailed = false;
     this.status = 'loading';
     return this.request(1);
   }
@@ -73,11 +76,20 @@ export class Pager<E, A> {
     return this.status === 'ready' ? this.request(1) : this.restart();
   }
 
-  /** The page after the last one received, unless a request runs or the last page is in. */
+  /**
+   * The page after the last one received, unless a request runs, the last page is in, or that page
+   * failed: a failure is told once, not again on every scroll.
+   */
   loadMore(): Promise<void> {
-    if (this.running || !this.hasMore) return Promise.resolve();
-    this.isLoadingMore = true;
-    return this.request(this.nextPage);
+    if (this.running || this.nextPageFailed || !this.hasMore) return Promise.resolve();
+    return this.requestNextPage();
+  }
+
+  /** The next page again, after it failed; ignored while a request runs. */
+  retryNextPage(): Promise<void> {
+    if (this.running || !this.nextPageFailed) return Promise.resolve();
+    this.nextPageFailed = false;
+    return this.requestNextPage();
   }
 
   /** Back to nothing loaded; an answer still on its way is dropped. */
@@ -90,7 +102,13 @@ export class Pager<E, A> {
     this.loadedPage = 0;
     this.status = 'idle';
     this.isLoadingMore = false;
+    this.nextPageFailed = false;
     this.onChange();
+  }
+
+  private requestNextPage(): Promise<void> {
+    this.isLoadingMore = true;
+    return this.request(this.nextPage);
   }
 
   private async request(page: number): Promise<void> {
@@ -107,6 +125,7 @@ export class Pager<E, A> {
     this.isLoadingMore = false;
     if (received) this.accept(page, received);
     else if (this.status === 'loading') this.status = 'failed';
+    else if (page > 1) this.nextPageFailed = true;
     this.onChange();
   }
 
@@ -115,5 +134,6 @@ export class Pager<E, A> {
     this.received = received;
     this.loadedPage = page;
     this.status = 'ready';
+    this.nextPageFailed = false;
   }
 }

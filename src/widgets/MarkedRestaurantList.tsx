@@ -26,8 +26,10 @@ export interface MarkedListKind {
   entries(home: UserHomeProvider): readonly FavRestroDatum[];
   isLoaded(home: UserHomeProvider): boolean;
   isLoadingMore(home: UserHomeProvider): boolean;
+  isNextPageFailed(home: UserHomeProvider): boolean;
   firstPage(home: UserHomeProvider, lat: string, lng: string): Promise<void>;
   nextPage(home: UserHomeProvider, lat: string, lng: string): Promise<void>;
+  retryNextPage(home: UserHomeProvider, lat: string, lng: string): Promise<void>;
   refresh(home: UserHomeProvider, lat: string, lng: string): Promise<void>;
   /** Takes the mark back, given the restaurant's id as text. */
   unmark(home: UserHomeProvider, restroId: string): Promise<void>;
@@ -80,6 +82,8 @@ export function MarkedRestaurantList({ kind }: { kind: MarkedListKind }) {
         renderEntry={renderEntry}
         isLoaded={!checking && kind.isLoaded(home)}
         isLoadingMore={kind.isLoadingMore(home)}
+        isNextPageFailed={kind.isNextPageFailed(home)}
+        onRetryNextPage={atPosition((lat, lng) => kind.retryNextPage(home, lat, lng))}
         emptyText={kind.emptyText}
         {...rowSizes}
         onEnd={atPosition((lat, lng) => kind.nextPage(home, lat, lng))}

@@ -53,6 +53,8 @@ export function NotificationList({ screen }: { screen: string }) {
       renderEntry={renderCard}
       isLoaded={list.isLoaded}
       isLoadingMore={list.isLoadingMore}
+      isNextPageFailed={list.isNextPageFailed}
+      onRetryNextPage={() => list.retryNextPage()}
       emptyText="No Notifications found"
       estimatedRowHeight={ESTIMATED_CARD_HEIGHT}
       onEnd={loadNextPage}

@@ -14,6 +14,8 @@ function props(overrides: Partial<PagedListProps<string>> = {}): PagedListProps<
     renderEntry: render,
     isLoaded: true,
     isLoadingMore: false,
+    isNextPageFailed: false,
+    onRetryNextPage: vi.fn(),
     emptyText: 'No words found',
     estimatedRowHeight: 200,
     header: <input aria-label="Search words" />,
@@ -60,6 +62,15 @@ describe('what the list shows', () => {
     expect(view.container.querySelector('.paged-list-footer [role="progressbar"]')).not.toBeNull();
     view.rerender(<PagedList {...props()} />);
     expect(view.container.querySelector('.paged-list-footer')).toBeNull();
+  });
+
+  it('"Retry" under the rows after a next page failed, which asks for it again', async () => {
+    const onRetryNextPage = vi.fn();
+    const view = await show({ isNextPageFailed: true, onRetryNextPage });
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(onRetryNextPage).toHaveBeenCalledTimes(1));
+    view.rerender(<PagedList {...props({ isLoadingMore: true })} />);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });
 

@@ -18,6 +18,7 @@ import { IonContent } from './ionic/IonContent';
 import { IonRefresher } from './ionic/IonRefresher';
 import { IonRefresherContent } from './ionic/IonRefresherContent';
 import { NoDataFound } from './NoDataFound';
+import { RetryPanel } from './RetryPanel';
 import { ShimmerListWithImg } from './Shimmer';
 import './PagedList.css';
 
@@ -33,7 +34,7 @@ function isAtEnd(virtualizer: RowVirtualizer): boolean {
 
 /**
  * A push further down at the end, by a wheel or a finger, scrolls nothing, so no scroll event
- * comes: it calls `onEnd` here, which is how a page that failed is asked for again.
+ * comes: it calls `onEnd` here, which is how a list too short to scroll asks for its next page.
  */
 function usePushAtEnd(
   host: RefObject<HTMLDivElement | null>,
@@ -168,6 +169,9 @@ export interface PagedListProps<E> {
   isLoaded: boolean;
   /** A next page is on its way: the spinner under the rows. */
   isLoadingMore: boolean;
+  /** The next page failed: "Retry" under the rows, the one way to ask for it again. */
+  isNextPageFailed: boolean;
+  onRetryNextPage: () => unknown;
   emptyText: string;
   /** The empty text's picture; the empty plate by default. */
   emptyImage?: string;
@@ -185,7 +189,7 @@ export interface PagedListProps<E> {
 
 /**
  * The body of every paged list: pull to refresh, the placeholder while page 1 loads, the empty
- * text, the rows near the screen, and the spinner while a next page loads.
+ * text, the rows near the screen, the spinner while a next page loads, and "Retry" after it failed.
  */
 export function PagedList<E>({
   screen,
@@ -194,6 +198,8 @@ export function PagedList<E>({
   renderEntry,
   isLoaded,
   isLoadingMore,
+  isNextPageFailed,
+  onRetryNextPage,
   emptyText,
   emptyImage = noEntries,
   estimatedRowHeight,
@@ -249,6 +255,12 @@ export function PagedList<E>({
           <div className="paged-list-body">{body}</div>
           {isLoaded && isLoadingMore && (
             <div className="paged-list-footer">{Common.loadingIndicator(AppColors.brand)}</div>
+          )}
+          {isLoaded && isNextPageFailed && (
+            // The failure itself has been told once, as the list's own message.
+            <div className="paged-list-retry">
+              <RetryPanel onRetry={onRetryNextPage} />
+            </div>
           )}
         </div>
       </div>

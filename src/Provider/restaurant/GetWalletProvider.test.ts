@@ -215,17 +215,22 @@ describe('the withdrawal', () => {
 });
 
 describe('the history', () => {
-  it('pages up to `last_page` 3, asks a failed page again, then stops; each page once', async () => {
+  it('pages up to `last_page` 3; a failed page is told once and asked again by its retry; each page once', async () => {
     historyLoad
       .mockResolvedValueOnce(historyPage(1, 3))
       .mockRejectedValueOnce(new ConnectionError('offline'))
       .mockResolvedValueOnce(historyPage(2, 3))
       .mockResolvedValueOnce(historyPage(3, 3));
+    const pagesAsked = () => historyLoad.mock.calls.map(([page]) => page);
 
     await wallet.getWalletHistoryData(1);
     for (let scroll = 0; scroll < 5; scroll++) await wallet.getHistoryDataMoreCall();
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(wallet.isNextPageFailed).toBe(true);
+    await wallet.retryNextPage();
+    for (let scroll = 0; scroll < 3; scroll++) await wallet.getHistoryDataMoreCall();
 
-    expect(historyLoad.mock.calls.map(([page]) => page)).toEqual([1, 2, 2, 3]);
+    expect(pagesAsked()).toEqual([1, 2, 2, 3]);
     expect(wallet.historyEntries.map((entry) => entry.id)).toEqual([11, 12, 21, 22, 31, 32]);
     expect(feedback.snackBar).toHaveBeenCalledExactlyOnceWith(CHECK_CONNECTION, AppColors.error);
     expect(wallet.loadFailure).toBe('');

@@ -73,11 +73,12 @@ describe('the reviews', () => {
     const snackBar = vi.spyOn(feedback, 'showSnackBar').mockImplementation(() => {});
     await ratings.getRatList();
     await ratings.ratingLoadMore();
+    await ratings.ratingLoadMore();
     expect(snackBar).toHaveBeenCalledExactlyOnceWith(SERVER_ERROR, AppColors.error);
     // Only a failed first page takes the list's place.
-    expect(ratings).toMatchObject({ loadFailure: '', isLoaded: true });
+    expect(ratings).toMatchObject({ loadFailure: '', isLoaded: true, isNextPageFailed: true });
     expect(idsOf(ratings)).toHaveLength(10);
-    await ratings.ratingLoadMore();
+    await ratings.retryNextPage();
     expect(idsOf(ratings)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     expect(ratings.pageRatingList.map((review) => review.id)).toEqual([
       11, 12, 13, 14, 15, 16, 17, 18, 19, 20,

@@ -85,19 +85,24 @@ describe('the order tabs', () => {
     ['a refusal', 'refuse', REFUSAL_MESSAGE],
     ['a dropped connection', 'drop', CHECK_CONNECTION],
     ['an answer that is not JSON', 'not-json', SERVER_ERROR],
-  ] as const)('a next page lost to %s is asked for again at the next end', async (_, kind, shown) => {
-    await control().placeOrders({ email: 'ana@vimo.test', restro_id: 101, count: 20 });
-    await orders.getMyOrdersData(1, 'pending');
-    await fault({ kind });
-    await orders.orderloadMorecall('pending');
-    expect(ids()).toHaveLength(10);
-    expect(messages()).toEqual([[shown, AppColors.error]]);
-    expect(orders.loadFailure).toBe('');
-    await orders.orderloadMorecall('pending');
-    await orders.orderloadMorecall('pending');
-    expect(await pagesAsked()).toEqual(['pending 1', 'pending 2', 'pending 2', 'pending 3']);
-    expect(new Set(ids()).size).toBe(23);
-  });
+    ['a status of the wrong type', 'wrong-type', SERVER_ERROR],
+  ] as const)(
+    'a next page lost to %s is told once, and asked for again by its retry',
+    async (_, kind, shown) => {
+      await control().placeOrders({ email: 'ana@vimo.test', restro_id: 101, count: 20 });
+      await orders.getMyOrdersData(1, 'pending');
+      await fault({ kind });
+      for (let end = 0; end < 3; end++) await orders.orderloadMorecall('pending');
+      expect(ids()).toHaveLength(10);
+      expect(messages()).toEqual([[shown, AppColors.error]]);
+      expect(orders).toMatchObject({ loadFailure: '', isNextPageFailed: true });
+      expect(await pagesAsked()).toEqual(['pending 1', 'pending 2']);
+      await orders.retryNextPage();
+      await orders.orderloadMorecall('pending');
+      expect(await pagesAsked()).toEqual(['pending 1', 'pending 2', 'pending 2', 'pending 3']);
+      expect(new Set(ids()).size).toBe(23);
+    },
+  );
 
   it.each([
     ['a failed status', 'http-500', SERVER_ERROR],

@@ -102,15 +102,18 @@ describe('the paging', () => {
     expect(call).toHaveBeenCalledOnce();
   });
 
-  it('a next page that failed is asked for again at the next end, without losing the rows', async () => {
+  it('a next page that failed is asked for again by its retry only, without losing the rows', async () => {
     const call = serverGives(pageAnswer(1), undefined, pageAnswer(2));
     await plain(list);
     await list.restroloadMorecall();
     expect(idsOf(list)).toHaveLength(10);
-    expect(list.isLoadingMore).toBe(false);
+    expect([list.isLoadingMore, list.isNextPageFailed]).toEqual([false, true]);
     await list.restroloadMorecall();
+    expect(call).toHaveBeenCalledTimes(2);
+    await list.retryNextPage();
     expect(call.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
     expect(idsOf(list)).toHaveLength(20);
+    expect(list.isNextPageFailed).toBe(false);
   });
 
   it('sends no second request while one runs, neither a next page nor a pull', async () => {

@@ -1,7 +1,8 @@
 import type { AllRestaurantPoJo, Datum } from '../../modal/user/AllRestaurantPoJo';
 import { RemoteServices } from '../../Network/UserServiceApi';
-import { ChangeNotifier, type LoadStatus } from '../../Utils/ChangeNotifier';
-import { Pager, type ReceivedPage } from '../../Utils/Pager';
+import type { LoadStatus } from '../../Utils/ChangeNotifier';
+import type { ReceivedPage } from '../../Utils/Pager';
+import { PagedProvider } from '../PagedProvider';
 import { fetchPage } from '../pageFetch';
 
 export type RestaurantRow = Datum;
@@ -35,16 +36,11 @@ const sameQuery = (a: RestaurantQuery, b: RestaurantQuery | undefined) =>
  * The all-restaurants list behind a home section. Its pages keep the type, position and filter of
  * their first page; a new filter or search starts over at page 1.
  */
-export class AllRestaurantProvider extends ChangeNotifier {
+export class AllRestaurantProvider extends PagedProvider<RestaurantRow, AllRestaurantPoJo> {
   // The list shown; none before the first load.
   private query: RestaurantQuery | undefined;
   // There was no position to ask around: the list is empty without a request.
   private endedEmpty = false;
-
-  private readonly pager = new Pager<RestaurantRow, AllRestaurantPoJo>(
-    (page) => (this.query ? fetchRestaurantPage(page, this.query) : Promise.resolve(undefined)),
-    () => this.notifyListeners(),
-  );
 
   /** The last answer that held a page; an empty record before any. */
   get allRestaurantData(): Partial<AllRestaurantPoJo> {
@@ -56,7 +52,7 @@ export class AllRestaurantProvider extends ChangeNotifier {
   }
 
   /** The list has an outcome: a page, a failure, or no position to ask around. */
-  get isLoaded(): boolean {
+  override get isLoaded(): boolean {
     return this.status === 'ready' || this.status === 'failed';
   }
 
@@ -67,15 +63,6 @@ export class AllRestaurantProvider extends ChangeNotifier {
   /** The rows of the last page received. */
   get restroPageList(): readonly RestaurantRow[] {
     return this.pager.received?.entries ?? [];
-  }
-
-  /** The last page asked for. */
-  get page(): number {
-    return this.pager.page;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.pager.isLoadingMore;
   }
 
   get hasMore(): boolean {
@@ -127,6 +114,10 @@ export class AllRestaurantProvider extends ChangeNotifier {
   override reset(): void {
     this.query = undefined;
     this.endedEmpty = false;
-    this.pager.clear();
+    super.reset();
+  }
+
+  protected loadPage(page: number): Promise<RestaurantPage | undefined> {
+    return this.query ? fetchRestaurantPage(page, this.query) : Promise.resolve(undefined);
   }
 }

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import type { JsonValue } from '../../modal/json';
+import { type JsonValue, RecordReadError } from '../../modal/json';
 import { GetCartItemListPoJo } from '../../modal/user/GetCartItemListPoJo';
 import { ConnectionError } from '../../Network/http';
 import { SERVER_ERROR } from '../../Network/reactions';
+import type { JsonObject } from '../../Network/request';
 import { RemoteServices } from '../../Network/UserServiceApi';
 import { answer } from '../../testing/fixtures';
 import { clearProviders, registerProviders } from '../../Utils/ChangeNotifier';
@@ -76,6 +77,17 @@ beforeEach(() => {
 
 const add = () => cart.addCartItem('1007', '102', '3', '12.00', '10.00', '10.8');
 
+/** An add at a counter of 2 that the client answers with `outcome`: neither counter nor flag moves. */
+async function addFailing(outcome: JsonObject | Error | undefined) {
+  const send = vi.spyOn(RemoteServices, 'addToCartItem');
+  if (outcome instanceof Error) send.mockRejectedValue(outcome);
+  else send.mockResolvedValue(outcome);
+  counter.cartIncrease();
+  await add();
+  expect([counter.quantity, cart.isCartChanged]).toEqual([2, false]);
+  expect(closings).toBe(1);
+}
+
 describe('adding a dish', () => {
   it('sends what it is given; on success the counter is back at 1, the flag set and the count read', async () => {
     const send = vi
@@ -108,19 +120,46 @@ describe('adding a dish', () => {
       ['Other restaurant'],
     ],
     ['a failed status shows the server error', undefined, [SERVER_ERROR], []],
-    ['an answer without a status shows nothing', {}, [], []],
     ['a lost connection says so', new ConnectionError('offline'), [CHECK_CONNECTION], []],
   ])('%s, and changes neither counter nor flag', async (_, outcome, bars, alerts) => {
-    const send = vi.spyOn(RemoteServices, 'addToCartItem');
-    if (outcome instanceof Error) send.mockRejectedValue(outcome);
-    else send.mockResolvedValue(outcome);
-    counter.cartIncrease();
-    await add();
-    expect([counter.quantity, cart.isCartChanged]).toEqual([2, false]);
+    await addFailing(outcome);
     expect(RemoteServices.getCartItemCount).not.toHaveBeenCalled();
     expect(snackBar.mock.calls.map(([message]) => message)).toEqual(bars);
     expect(vi.mocked(Common.viewDialog).mock.calls.map(([message]) => message)).toEqual(alerts);
-    expect(closings).toBe(1);
+  });
+});
+
+describe('an answer that cannot be read', () => {
+  it.each([
+    ['without a status', { message: 'Dish added to your cart.' }],
+    ['with a status as text', { status: 'true', message: 'Dish added to your cart.' }],
+    ['with a message that is no text', { status: true, message: 7 }],
+    ['that is not JSON at all', new RecordReadError('answer is not JSON')],
+  ])('to an add, %s: the server error, and the badge reads the count again', async (_, outcome) => {
+    await addFailing(outcome);
+    expect(snackBar).toHaveBeenCalledExactlyOnceWith(SERVER_ERROR, AppColors.error);
+    await vi.waitFor(() => expect(cart.cartCount).toBe(3));
+    expect(RemoteServices.getCartItemCount).toHaveBeenCalledTimes(1);
+  });
+
+  it('to a quantity change: the server error, and the cart and its count are read again', async () => {
+    vi.spyOn(RemoteServices, 'updateToCartItem').mockResolvedValue({ status: 1 });
+    vi.spyOn(RemoteServices, 'getCartItemList').mockResolvedValue(cartAnswer([line('5.00', 4, '0.00')]));
+    await cart.updateCartItem('1006', 4, '5.00', '0.00', '5.00', '301');
+    expect(cart.isCartChanged).toBe(false);
+    expect(snackBar).toHaveBeenCalledExactlyOnceWith(SERVER_ERROR, AppColors.error);
+    await vi.waitFor(() => expect([cart.subTotal, cart.cartCount]).toEqual([20, 3]));
+  });
+
+  it.each([
+    ['a status as text', { status: 'true', data: 4 }],
+    ['a count that is no number', answer('4')],
+  ])('of the count, with %s: the server error, and the badge keeps its count', async (_, outcome) => {
+    await cart.getItemCount();
+    vi.mocked(RemoteServices.getCartItemCount).mockResolvedValue(outcome);
+    await cart.getItemCount();
+    expect(cart.cartCount).toBe(3);
+    expect(snackBar).toHaveBeenCalledExactlyOnceWith(SERVER_ERROR, AppColors.error);
   });
 });
 

@@ -1,4 +1,5 @@
-import { textOf } from '../../modal/json';
+import { RecordReadError } from '../../modal/json';
+import { ActionAnswer, CartCountAnswer } from '../../modal/user/ApiResponse';
 import type { GetCartItem, GetCartItemListPoJo } from '../../modal/user/GetCartItemListPoJo';
 import { SERVER_ERROR } from '../../Network/reactions';
 import type { JsonObject } from '../../Network/request';
@@ -68,8 +69,10 @@ export class CartItemProvider extends ChangeNotifier {
   async getItemCount(): Promise<void> {
     try {
       const answer = await RemoteServices.getCartItemCount();
-      if (answer?.status !== true) return;
-      this.cartCount = typeof answer.data === 'number' ? answer.data : undefined;
+      if (!answer) return;
+      const { status, data } = CartCountAnswer.fromJson(answer);
+      if (status !== true) return;
+      this.cartCount = data;
       this.notifyListeners();
     } catch (error) {
       showFailure('cart count', error);
@@ -89,13 +92,13 @@ export class CartItemProvider extends ChangeNotifier {
       'cart add',
       (overlay) =>
         RemoteServices.addToCartItem(dishId, restroId, quantity, price, discount, bestPrice, overlay),
-      (answer) => {
+      (message) => {
         readProvider(CartProvider).resetQuantityQuietly();
         this.changed();
-        const message = textOf(answer.message);
         if (message) feedback.showSnackBar(message, AppColors.text);
       },
       (message) => void Common.viewDialog(message || SERVER_ERROR),
+      () => void this.getItemCount(),
     );
   }
 
@@ -137,28 +140,39 @@ export class CartItemProvider extends ChangeNotifier {
         this.changed();
       },
       showRefusal,
+      () => {
+        void this.getCartItemList();
+        void this.getItemCount();
+      },
     );
   }
 
   /**
-   * Sends a change of the cart under the loading overlay: `taken` runs when the server took it,
-   * `refused` with the server's message when it refused.
+   * Sends a change of the cart under the loading overlay: `taken` runs with the server's message
+   * when it took the change, `refused` when it refused it. An answer that cannot be read tells of
+   * no outcome, so `unsure` reads again what the change may have touched.
    */
   private async sendChange(
     what: string,
     send: (overlay: OverlayHandle) => Promise<JsonObject | undefined>,
-    taken: (answer: JsonObject) => void,
+    taken: (message: string | undefined) => void,
     refused: (message: string | undefined) => void,
+    unsure: () => void,
   ): Promise<void> {
     const overlay = feedback.showLoading();
     try {
       // No answer: the client has closed the overlay for the failed status.
       const answer = await send(overlay);
-      if (!answer) serverError();
-      else if (answer.status === true) taken(answer);
-      else if (answer.status === false) refused(textOf(answer.message));
+      if (!answer) {
+        serverError();
+        return;
+      }
+      const { status, message } = ActionAnswer.fromJson(answer);
+      if (status) taken(message);
+      else refused(message);
     } catch (error) {
       showFailure(what, error);
+      if (error instanceof RecordReadError) unsure();
       this.notifyListeners();
     } finally {
       feedback.hideLoading(overlay);

@@ -95,13 +95,13 @@ const switchCases: SwitchCase[] = [
     message: ['Not allowed right now', AppColors.error],
   },
   {
-    case: 'an answer without a status counts as a refusal',
+    case: 'an answer without a status cannot be read: the server error',
     stored: '1',
     value: '0',
     outcome: async () => ({ message: 'Try later' }),
     shows: true,
     keeps: '1',
-    message: ['Try later', AppColors.error],
+    message: [SERVER_ERROR, AppColors.error],
   },
   {
     case: 'no answer flips it back with the server error',

@@ -1,4 +1,4 @@
-import { textOf } from '../../modal/json';
+import { ActionAnswer } from '../../modal/user/ApiResponse';
 import type { ChangePassPojo } from '../../modal/user/ChangePassPojo';
 import { RestRemoteService } from '../../Network/RestaurantServiceApi';
 import { SERVER_ERROR } from '../../Network/reactions';
@@ -87,7 +87,8 @@ export class ChangePasswordProv extends ChangeNotifier {
   private async change(setting: ServerSetting, value: string, role: string): Promise<void> {
     const overlay = feedback.showLoading();
     try {
-      const answer = await setting.send(value, role);
+      const sent = await setting.send(value, role);
+      const answer = sent && ActionAnswer.fromJson(sent);
       if (answer?.status === true) {
         this[setting.field] = value === '1';
         await CustomPreferences.setPreferences(setting.storeKey, value);
@@ -96,7 +97,7 @@ export class ChangePasswordProv extends ChangeNotifier {
       }
       await this.showStored(setting);
       // Without an answer the client has told of the failed status; the queue shows it once.
-      if (answer) showRefusal(textOf(answer.message));
+      if (answer) showRefusal(answer.message);
       else feedback.showSnackBar(SERVER_ERROR, AppColors.error);
     } catch (error) {
       await this.showStored(setting);

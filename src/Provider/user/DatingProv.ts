@@ -1,9 +1,8 @@
-import { textOf } from '../../modal/json';
+import { ActionAnswer } from '../../modal/user/ApiResponse';
 import type { DatingPrefPojo } from '../../modal/user/DatingPrefPojo';
 import type { Datum as Candidate } from '../../modal/user/GetPrefPojo';
 import type { ViewOtherProfilePojo } from '../../modal/user/ViewOtherProfilePojo';
 import { showServerError } from '../../Network/reactions';
-import type { JsonObject } from '../../Network/request';
 import { RemoteServices } from '../../Network/UserServiceApi';
 import { ChangeNotifier, readProvider } from '../../Utils/ChangeNotifier';
 import { feedback } from '../../Utils/feedback';
@@ -89,7 +88,7 @@ export class DatingProv extends ChangeNotifier {
         return;
       }
       feedback.hideLoading(overlay);
-      showRefusal(textOf(answer.message));
+      showRefusal(answer.message);
       this.notifyListeners();
     });
   }
@@ -99,10 +98,10 @@ export class DatingProv extends ChangeNotifier {
     await this.sendFriendRequest(otherUserId, (answer, overlay) => {
       feedback.hideLoading(overlay);
       if (answer.status === true) {
-        feedback.showSnackBar(textOf(answer.message) ?? '', AppColors.text);
+        feedback.showSnackBar(answer.message ?? '', AppColors.text);
         return;
       }
-      showRefusal(textOf(answer.message));
+      showRefusal(answer.message);
       this.notifyListeners();
     });
   }
@@ -178,12 +177,12 @@ export class DatingProv extends ChangeNotifier {
    */
   private async sendFriendRequest(
     otherUserId: string,
-    onAnswer: (answer: JsonObject, overlay: OverlayHandle) => void,
+    onAnswer: (answer: ActionAnswer, overlay: OverlayHandle) => void,
   ): Promise<void> {
     const overlay = feedback.showLoading();
     try {
       const answer = await RemoteServices.likeDislikeUser(otherUserId);
-      if (answer) onAnswer(answer, overlay);
+      if (answer) onAnswer(ActionAnswer.fromJson(answer), overlay);
       else {
         feedback.hideLoading(overlay);
         showServerError();

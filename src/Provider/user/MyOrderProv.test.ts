@@ -60,13 +60,14 @@ describe('the order list', () => {
     expect(orders.orderData.data?.last_page).toBe(3);
   });
 
-  it('asks for a failed page 2 again at the next end instead of skipping it', async () => {
+  it('asks for a failed page 2 again by its retry instead of skipping it, not at every end', async () => {
     const call = pagesServed(ordersPage(1), undefined, ordersPage(2), ordersPage(3));
     await orders.startOver();
     await orders.orderloadMorecall();
+    await orders.orderloadMorecall();
     expect(idsOf(orders)).toHaveLength(10);
     expect(snackBar).toHaveBeenCalledExactlyOnceWith(SERVER_ERROR, AppColors.error);
-    await orders.orderloadMorecall();
+    await orders.retryNextPage();
     await orders.orderloadMorecall();
     expect(call.mock.calls).toEqual([[1], [2], [2], [3]]);
     expect(idsOf(orders)).toHaveLength(30);

@@ -193,6 +193,7 @@ const markedLists = [
     load: (page: number) => home.getMyFavData(page, '51.5', '-0.1'),
     refresh: () => home.refreshFav('51.5', '-0.1'),
     more: () => home.favloadMorecall('51.5', '-0.1'),
+    retry: () => home.retryFavNextPage('51.5', '-0.1'),
     remove: (id: string) => home.markFav(id),
     view: () => ({
       list: home.favList,
@@ -203,6 +204,7 @@ const markedLists = [
       page: home.favPage,
       isLoadingMore: home.isFavLoadingMore,
       hasMore: home.favHasMore,
+      isNextPageFailed: home.isFavNextPageFailed,
     }),
   },
   {
@@ -213,6 +215,7 @@ const markedLists = [
     load: (page: number) => home.getMyVisit(page, '51.5', '-0.1'),
     refresh: () => home.refreshVisit('51.5', '-0.1'),
     more: () => home.visitloadMorecall('51.5', '-0.1'),
+    retry: () => home.retryVisitNextPage('51.5', '-0.1'),
     remove: (id: string) => home.markVisit(id),
     view: () => ({
       list: home.visitList,
@@ -223,6 +226,7 @@ const markedLists = [
       page: home.visitPage,
       isLoadingMore: home.isVisitLoadingMore,
       hasMore: home.visitHasMore,
+      isNextPageFailed: home.isVisitNextPageFailed,
     }),
   },
 ] as const;
@@ -268,7 +272,7 @@ describe.each(markedLists)('the $name', (marked) => {
     ]);
   });
 
-  it('asks again for a next page that failed, and starts over at page 1 when reopened', async () => {
+  it('asks again for a next page that failed by its retry only, and starts over at page 1 when reopened', async () => {
     const call = serverGives(
       marked.read(markedPage(1)),
       new ConnectionError('offline'),
@@ -277,9 +281,11 @@ describe.each(markedLists)('the $name', (marked) => {
     );
     await marked.load(1);
     await marked.more();
-    expect(snackBar).toHaveBeenCalledExactlyOnceWith(CHECK_CONNECTION, AppColors.error);
-    expect(marked.view()).toMatchObject({ isLoadingMore: false, hasMore: true });
     await marked.more();
+    expect(snackBar).toHaveBeenCalledExactlyOnceWith(CHECK_CONNECTION, AppColors.error);
+    expect(marked.view()).toMatchObject({ isLoadingMore: false, hasMore: true, isNextPageFailed: true });
+    await marked.retry();
+    expect(marked.view().isNextPageFailed).toBe(false);
     const reopening = marked.load(1);
     expect(marked.view()).toMatchObject({ list: [], isLoaded: false, page: 1 });
     await reopening;
@@ -346,7 +352,8 @@ describe.each(markedLists)('the $name', (marked) => {
     it.each([
       ['a refusal shows its message', { status: false, message: 'Not yours' }, 'Not yours'],
       ['no answer shows nothing more', undefined, undefined],
-      ['an answer without a status changes nothing', { message: 'Done' }, undefined],
+      ['an answer without a status is the server error', { message: 'Done' }, SERVER_ERROR],
+      ['a status as text is the server error', { status: 'true', message: 'Done' }, SERVER_ERROR],
       ['a lost connection', new ConnectionError('offline'), CHECK_CONNECTION],
       ['any other failure', new Error('boom'), SERVER_ERROR],
     ])('keeps the list when it fails: %s', async (_, outcome, message) => {

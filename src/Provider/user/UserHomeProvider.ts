@@ -1,4 +1,4 @@
-import { textOf } from '../../modal/json';
+import { ActionAnswer } from '../../modal/user/ApiResponse';
 import type { FavRestroDatum } from '../../modal/user/FavRestroDatum';
 import type { MyFavRestroPojo } from '../../modal/user/MyFavRestroPojo';
 import type { MyVisitRestroPojo } from '../../modal/user/MyVisitRestroPojo';
@@ -82,6 +82,11 @@ class MarkedList<A extends MarkedAnswer> {
     return this.pager.loadMore();
   }
 
+  retryNextPage(lat: string, lng: string): Promise<void> {
+    this.at(lat, lng);
+    return this.pager.retryNextPage();
+  }
+
   /** There is no position to load around: the list shows its empty ending. */
   endEmpty(): void {
     this.pager.clear();
@@ -161,10 +166,12 @@ export class UserHomeProvider extends ChangeNotifier {
     this.placePicked = false;
   }
 
-  /** Tells the server where the diner is; nothing is reported. */
+  /** Tells the server where the diner is; nothing is shown, and a failure only logged. */
   async updateLoc(lat: string, lng: string): Promise<void> {
     try {
-      await RemoteServices.updateLoc(lat, lng);
+      const answer = await RemoteServices.updateLoc(lat, lng);
+      // The answer is not used, but one that cannot be read is a failure to log.
+      if (answer) ActionAnswer.fromJson(answer);
     } catch (error) {
       console.log(`position update failed: ${String(error)}`);
     }
@@ -262,6 +269,15 @@ export class UserHomeProvider extends ChangeNotifier {
     return this.favs.loadMore(lat, lng);
   }
 
+  /** The next favourites page failed; only `retryFavNextPage` asks for it again. */
+  get isFavNextPageFailed(): boolean {
+    return this.favs.pager.nextPageFailed;
+  }
+
+  retryFavNextPage(lat: string, lng: string): Promise<void> {
+    return this.favs.retryNextPage(lat, lng);
+  }
+
   /** Takes the restaurant out of the favourites. */
   markFav(restroId: string): Promise<void> {
     return this.unmark(this.favs, 'favourite removal', restroId, (id, status, overlay) =>
@@ -315,6 +331,14 @@ export class UserHomeProvider extends ChangeNotifier {
     return this.visits.loadMore(lat, lng);
   }
 
+  get isVisitNextPageFailed(): boolean {
+    return this.visits.pager.nextPageFailed;
+  }
+
+  retryVisitNextPage(lat: string, lng: string): Promise<void> {
+    return this.visits.retryNextPage(lat, lng);
+  }
+
   /** Takes the restaurant out of the want-to-visit list. */
   markVisit(restroId: string): Promise<void> {
     return this.unmark(this.visits, 'want-to-visit removal', restroId, (id, status, overlay) =>
@@ -333,11 +357,13 @@ export class UserHomeProvider extends ChangeNotifier {
     try {
       // No answer: the client has closed the overlay and shown the server error.
       const answer = await send(restroId, '0', overlay);
-      if (answer?.status === true) {
+      if (!answer) return;
+      const { status, message } = ActionAnswer.fromJson(answer);
+      if (status) {
         list.remove(Number(restroId));
         this.notifyListeners();
-      } else if (answer?.status === false) {
-        showRefusal(textOf(answer.message));
+      } else {
+        showRefusal(message);
       }
     } catch (error) {
       showFailure(what, error);

@@ -1,4 +1,4 @@
-import { textOf } from '../../modal/json';
+import { ActionAnswer } from '../../modal/user/ApiResponse';
 import { SERVER_ERROR } from '../../Network/reactions';
 import type { JsonObject } from '../../Network/request';
 import { RemoteServices } from '../../Network/UserServiceApi';
@@ -134,12 +134,13 @@ export async function sendRestaurantMark(
   try {
     // No answer: the client has closed the overlay after a failed status.
     const answer = await send(restroId, status, overlay);
-    if (answer?.status === true) {
-      const message = textOf(answer.message);
+    if (!answer) return false;
+    const { status: taken, message } = ActionAnswer.fromJson(answer);
+    if (taken) {
       if (message?.trim()) feedback.showSnackBar(message, AppColors.text);
       return true;
     }
-    if (answer) showRefusal(textOf(answer.message));
+    showRefusal(message);
   } catch (error) {
     showFailure(what, error);
   } finally {

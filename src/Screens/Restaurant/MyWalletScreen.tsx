@@ -67,6 +67,8 @@ function History() {
       renderEntry={renderEntry}
       isLoaded={wallet.isLoaded}
       isLoadingMore={wallet.isLoadingMore}
+      isNextPageFailed={wallet.isNextPageFailed}
+      onRetryNextPage={() => wallet.retryNextPage()}
       emptyText="No Payment History Found"
       estimatedRowHeight={72}
       onEnd={() => void wallet.getHistoryDataMoreCall()}

@@ -133,6 +133,8 @@ function OrderList({ filter }: { filter: OrderFilter }) {
       renderEntry={cardRenderers.get(filter) as (order: Order) => ReactNode}
       isLoaded={orders.isLoaded}
       isLoadingMore={orders.isLoadingMore}
+      isNextPageFailed={orders.isNextPageFailed}
+      onRetryNextPage={() => orders.retryNextPage()}
       emptyText="No order found"
       estimatedRowHeight={cardHeight}
       onEnd={() => void orders.orderloadMorecall(filter)}

@@ -60,6 +60,8 @@ function Reviews() {
       renderEntry={renderReview}
       isLoaded={ratings.isLoaded}
       isLoadingMore={ratings.isLoadingMore}
+      isNextPageFailed={ratings.isNextPageFailed}
+      onRetryNextPage={() => ratings.retryNextPage()}
       // Only the placeholder while page 1 loads.
       header={ratings.isLoaded && <RatingSummary answer={ratings.ratingData} />}
       emptyText="No Rating Found."

@@ -178,6 +178,8 @@ export default function AllRestaurantsScreen({ type }: AllRestaurantsScreenProps
         renderEntry={renderRow}
         isLoaded={!checking && list.isLoaded}
         isLoadingMore={list.isLoadingMore}
+        isNextPageFailed={list.isNextPageFailed}
+        onRetryNextPage={() => list.retryNextPage()}
         emptyText="No Restaurants found"
         {...rowSizes}
         header={<SearchField onSearch={search} />}

@@ -8,8 +8,10 @@ const favourites: MarkedListKind = {
   entries: (home) => home.favList,
   isLoaded: (home) => home.isFavLoaded,
   isLoadingMore: (home) => home.isFavLoadingMore,
+  isNextPageFailed: (home) => home.isFavNextPageFailed,
   firstPage: (home, lat, lng) => home.getMyFavData(1, lat, lng),
   nextPage: (home, lat, lng) => home.favloadMorecall(lat, lng),
+  retryNextPage: (home, lat, lng) => home.retryFavNextPage(lat, lng),
   refresh: (home, lat, lng) => home.refreshFav(lat, lng),
   unmark: (home, restroId) => home.markFav(restroId),
 };

@@ -189,6 +189,8 @@ function OrderList({ onRate }: { onRate: (order: OrderEntry) => void }) {
       renderEntry={renderCard}
       isLoaded={orders.isLoaded}
       isLoadingMore={orders.isLoadingMore}
+      isNextPageFailed={orders.isNextPageFailed}
+      onRetryNextPage={() => orders.retryNextPage()}
       emptyText="No order found"
       estimatedRowHeight={cardHeight}
       onEnd={loadNextPage}

@@ -8,8 +8,10 @@ const visits: MarkedListKind = {
   entries: (home) => home.visitList,
   isLoaded: (home) => home.isVisitLoaded,
   isLoadingMore: (home) => home.isVisitLoadingMore,
+  isNextPageFailed: (home) => home.isVisitNextPageFailed,
   firstPage: (home, lat, lng) => home.getMyVisit(1, lat, lng),
   nextPage: (home, lat, lng) => home.visitloadMorecall(lat, lng),
+  retryNextPage: (home, lat, lng) => home.retryVisitNextPage(lat, lng),
   refresh: (home, lat, lng) => home.refreshVisit(lat, lng),
   unmark: (home, restroId) => home.markVisit(restroId),
 };
