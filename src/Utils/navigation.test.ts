@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
+// A new root closes the overlays on screen first; these tests have no screen.
+vi.mock('./overlayHandle', () => ({ closeAllOverlays: vi.fn(async () => {}) }));
+
 /** A fresh copy of the module: the navigator handle is attached once per app run. */
 async function freshNavigation() {
   vi.resetModules();
@@ -43,11 +46,36 @@ describe('the navigator handle', () => {
     await navStateKey.replaceWith('MyOrdersScreen');
     expect(nav.push).not.toHaveBeenCalled();
     expect(nav.setRoot).not.toHaveBeenCalled();
-    await navStateKey.replaceWith('LoginScreen');
-    expect(nav.push).toHaveBeenCalledOnce();
+    await navStateKey.openAsOnly('LoginScreen');
+    expect(nav.setRoot).toHaveBeenCalledOnce();
 
     loginSession.begin();
     await navStateKey.open('CartScreen');
-    expect(nav.push).toHaveBeenCalledTimes(2);
+    expect(nav.push).toHaveBeenCalledOnce();
+  });
+
+  it('runs one change of the stack at a time, so a new root never lands inside a replacement', async () => {
+    const { navStateKey } = await freshNavigation();
+    const calls: string[] = [];
+    let endPush: () => void = () => {};
+    const nav = {
+      getLength: vi.fn(async () => 2),
+      push: vi.fn(() => {
+        calls.push('push');
+        return new Promise<boolean>((resolve) => (endPush = () => resolve(true)));
+      }),
+      removeIndex: vi.fn(async () => calls.push('removeIndex')),
+      setRoot: vi.fn(async () => calls.push('setRoot')),
+    };
+    navStateKey.attach(nav as unknown as HTMLIonNavElement, {}, new Set());
+
+    const replacing = navStateKey.replaceWith('MyOrdersScreen');
+    const rooting = navStateKey.openAsOnly('RepresentYou');
+    await flush();
+    expect(calls).toEqual(['push']);
+    endPush();
+    await Promise.all([replacing, rooting]);
+    expect(calls).toEqual(['push', 'removeIndex', 'setRoot']);
   });
 });
+

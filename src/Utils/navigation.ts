@@ -65,30 +65,48 @@ async function attachedNav(): Promise<HTMLIonNavElement> {
 
 /**
  * Once a login has ended, only the screens of nobody signed in open until the next sign-in: whatever
- * work of the ended login asks for is dropped, so the role choice it led to stays.
+ * work of the ended login asks for is dropped, so the role choice it led to stays. Asked when the
+ * change runs, so a change still waiting for its turn when the login ends is dropped too.
  */
 function mayOpen({ name }: ScreenRoute): boolean {
   return loginSession.isOpen || signedOutScreens.has(name);
 }
 
-async function push(route: ScreenRoute): Promise<void> {
-  if (mayOpen(route)) await (await attachedNav()).push(builder(route));
+let lastChange: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs a change of the stack once every change asked for before it has ended. A change that reads
+ * the stack (its length, whether it can go back) and then alters it must not interleave with another:
+ * a login end's new root in the middle of a replacement would leave the navigator without a page.
+ */
+function inTurn<T>(change: (nav: HTMLIonNavElement) => Promise<T>): Promise<T> {
+  const turn = lastChange.then(async () => change(await attachedNav()));
+  lastChange = turn.catch(() => undefined);
+  return turn;
 }
 
-async function startOver(route: ScreenRoute): Promise<void> {
-  if (!mayOpen(route)) return;
-  const nav = await attachedNav();
-  await closeAllOverlays();
-  await nav.setRoot(builder(route));
+function push(route: ScreenRoute): Promise<void> {
+  return inTurn(async (nav) => {
+    if (mayOpen(route)) await nav.push(builder(route));
+  });
 }
 
-async function replaceTopPages(count: number, route: ScreenRoute): Promise<void> {
-  if (!mayOpen(route)) return;
-  const nav = await attachedNav();
-  const length = await nav.getLength();
-  await nav.push(builder(route));
-  const removed = Math.min(count, length);
-  if (removed > 0) await nav.removeIndex(length - removed, removed);
+function startOver(route: ScreenRoute): Promise<void> {
+  return inTurn(async (nav) => {
+    if (!mayOpen(route)) return;
+    await closeAllOverlays();
+    await nav.setRoot(builder(route));
+  });
+}
+
+function replaceTopPages(count: number, route: ScreenRoute): Promise<void> {
+  return inTurn(async (nav) => {
+    if (!mayOpen(route)) return;
+    const length = await nav.getLength();
+    await nav.push(builder(route));
+    const removed = Math.min(count, length);
+    if (removed > 0) await nav.removeIndex(length - removed, removed);
+  });
 }
 
 /**
@@ -153,10 +171,10 @@ export const navStateKey = {
   },
 
   async pop(): Promise<void> {
-    await (await attachedNav()).pop();
+    await inTurn((nav) => nav.pop());
   },
 
-  async canPop(): Promise<boolean> {
-    return (await attachedNav()).canGoBack();
+  canPop(): Promise<boolean> {
+    return inTurn((nav) => nav.canGoBack());
   },
 };
