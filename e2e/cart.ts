@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { button, expect, shownScreen } from './fixtures';
+import { button, expect, expectRepeats, shownScreen } from './fixtures';
 
 /** The cart on top, with its bottom bar. */
 export const cartPage = (page: Page) =>
@@ -12,6 +12,8 @@ const picker = (page: Page) => page.locator('ion-modal.cart-picker');
 
 /** The app bar's cart icon, with its count. */
 export async function openCartFromBadge(page: Page, count: number) {
+  // The cart's app bar asks for the count as it opens, as every diner app bar does.
+  expectRepeats(page, 'get-cart-count');
   await page
     .getByRole('button', { name: `Cart, ${count} items` })
     .first()

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { SandboxControl } from '../sandbox/client';
 import { ana, jose, openChatFromPush } from './chat';
 import type { Launch } from './diner';
-import { button, expect, type LaunchOptions, pressBack, shownScreen, test } from './fixtures';
+import { button, expect, expectRepeats, type LaunchOptions, pressBack, shownScreen, test } from './fixtures';
 
 /** The chat opened from the other's push message: its message list. */
 async function openChatFrom(page: Page, sender: { id: number; name: string }): Promise<Locator> {
@@ -133,6 +133,8 @@ test.describe('chatting with a friend', () => {
     launch,
     sandbox,
   }) => {
+    // Back from the chat opens a new tab shell, whose home fixes the position and loads again.
+    expectRepeats(page, 'update-location', 'show-home-restaurants');
     await launch({ stored: ana.stored });
     await openChatFrom(page, jose);
     await page.locator('.chat-title').click();

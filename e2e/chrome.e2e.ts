@@ -4,6 +4,7 @@ import {
   device,
   dialog,
   expect,
+  expectRepeats,
   menuEntry,
   openMenu,
   openMenuItem,
@@ -60,6 +61,8 @@ test.describe("the diner's shell", () => {
   });
 
   test('tabs switch pages; the current tab shows no label', async ({ page, launch }) => {
+    // Each tab's app bar asks for the cart count as the tab opens.
+    expectRepeats(page, 'get-cart-count');
     await launch({ stored: signedInDiner('Both') });
     await tab(page, 'Messages').click();
     await expect(shownScreen(page, 'InboxScreen')).toBeVisible();
@@ -75,6 +78,8 @@ test.describe("the diner's shell", () => {
   };
 
   test('a match message opens the popup over the shell; KEEP SWIPING closes it', async ({ page, launch }) => {
+    // The launching message opens a tab shell of its own over the first screen's, and both homes load.
+    expectRepeats(page, 'get-cart-count', 'update-location', 'show-home-restaurants');
     await launch({ stored: signedInDiner('Both'), push: { initialMessage: { data: match } } });
     await expect(page.getByText('You Matched with Zoë')).toBeVisible();
     await page.mouse.click(5, 5);
@@ -84,6 +89,8 @@ test.describe("the diner's shell", () => {
   });
 
   test("the match popup's CHAT opens the chat with the other diner", async ({ page, launch }) => {
+    // The launching message opens a tab shell of its own over the first screen's, and both homes load.
+    expectRepeats(page, 'get-cart-count', 'update-location', 'show-home-restaurants');
     await launch({ stored: signedInDiner('Both'), push: { initialMessage: { data: match } } });
     await page.getByRole('button', { name: 'CHAT' }).click();
     await expect(shownScreen(page, 'ChatScreen')).toBeVisible();
@@ -92,6 +99,8 @@ test.describe("the diner's shell", () => {
 
 test.describe("the diner's app bar", () => {
   test('shows the cart count from the stand-in and opens the cart', async ({ page, launch, sandbox }) => {
+    // The cart's app bar asks for the count as it opens, as every diner app bar does.
+    expectRepeats(page, 'get-cart-count');
     await launch({ stored: signedInDiner('Both') });
     await expect(page.getByRole('button', { name: 'Cart, 2 items' })).toBeVisible();
     expect(await calledEndpoints(sandbox)).toContain('get-cart-count');

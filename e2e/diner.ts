@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../sandbox/client';
-import { expect, type StoredState, shownScreen, signedInDiner, tab } from './fixtures';
+import { expect, expectRepeats, type StoredState, shownScreen, signedInDiner, tab } from './fixtures';
 
 /** The `launch` fixture, as these journeys call it. */
 export type Launch = (options: { stored: StoredState }) => Promise<void>;
@@ -13,6 +13,8 @@ export const dinerWithPosition = (preference: string): StoredState => ({
 
 /** The diner, Ana with the position granted unless another store is given, on the "Match" tab. */
 export async function openPeople(page: Page, launch: Launch, stored = dinerWithPosition('Both')) {
+  // Each tab that opens fixes the position and reports it again.
+  expectRepeats(page, 'update-location');
   await launch({ stored });
   await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
   await tab(page, 'Match').click();
@@ -30,6 +32,9 @@ export const cardListLoads = async (sandbox: SandboxControl, customer: string) =
 
 /** The restaurant's tile in the home's "Top Favorites" row opens its page. */
 export async function openFromHome(page: Page, name: string) {
+  // A tile checks the position before it opens the page, and every fix after the home has opened
+  // reports the position and reloads the home.
+  expectRepeats(page, 'update-location', 'show-home-restaurants');
   await shownScreen(page, 'UserHomeScreen')
     .getByRole('region', { name: 'Top Favorites' })
     .getByRole('button', { name, exact: true })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dinerWithPosition, type Launch, openAsDiner, sentTo } from './diner';
-import { expect, shownScreen, snackBar, test } from './fixtures';
+import { expect, expectRepeats, shownScreen, snackBar, test } from './fixtures';
 
 const foodPage = (page: Page) => shownScreen(page, 'RestaurantDetailsScreen2');
 // The dish page is pushed over the food page: the navigator's top page.
@@ -17,6 +17,8 @@ async function openFoodPage(page: Page, launch: Launch, name: string) {
 
 /** The diner types a restaurant's name into the all-restaurants search and opens its food page. */
 async function searchFoodPage(page: Page, launch: Launch, name: string) {
+  // The list and then the food page check the position, and a fix after the home opened reloads it.
+  expectRepeats(page, 'update-location', 'show-home-restaurants');
   await launch({ stored: dinerWithPosition('Food') });
   const home = shownScreen(page, 'UserHomeScreen');
   await home
@@ -49,6 +51,8 @@ test.describe('the dish page', () => {
     launch,
     sandbox,
   }) => {
+    // The dish page's app bar asks for the cart count, and so does every add.
+    expectRepeats(page, 'get-cart-count');
     await openCarbonara(page, launch);
     await dishPage(page).getByRole('button', { name: 'More' }).click();
     await dishPage(page).getByRole('button', { name: 'More' }).click();
@@ -102,6 +106,8 @@ test.describe('the dish page', () => {
     launch,
     sandbox,
   }) => {
+    // The dish page's app bar asks for the cart count, and an unreadable add asks again.
+    expectRepeats(page, 'get-cart-count');
     await openCarbonara(page, launch);
     await expect(page.getByRole('button', { name: 'Cart, 2 items' })).toBeVisible();
     const countsAsked = (await sentTo(sandbox, 'get-cart-count')).length;
@@ -121,6 +127,8 @@ test.describe('the dish page', () => {
     launch,
     sandbox,
   }) => {
+    // Each dish page's app bar asks for the cart count as it opens.
+    expectRepeats(page, 'get-cart-count');
     await openFoodPage(page, launch, 'Trattoria Bella Napoli');
     await openDish(page, 'Spaghetti Carbonara');
     await expect(dishPage(page).getByText('$ 12.00')).toBeVisible();

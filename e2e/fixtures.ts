@@ -7,7 +7,9 @@ import {
 } from '../sandbox/client';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';
 import type { PushStandInConfig } from '../src/testHooks';
-import { guardRequests, type RequestGuard } from './requestGuards';
+import { expectRepeats, guardRequests, type RequestGuard } from './requestGuards';
+
+export { expectRepeats };
 
 /** The stand-in and chat server addresses the journey build was made with (.env.e2e). */
 const BUILT_FOR = 'http://127.0.0.1:4011';
@@ -76,8 +78,6 @@ interface Fixtures {
    * for a chat with Ana; it fails the journey on an uncaught error as `page` does.
    */
   secondPhone: (options?: LaunchOptions) => Promise<Page>;
-  /** The journey means the app to send this endpoint's request again within a second, on any phone. */
-  expectRepeats: (endpoint: string) => void;
 }
 
 interface InternalFixtures {
@@ -130,11 +130,6 @@ export const test = base.extend<Fixtures & InternalFixtures, WorkerFixtures>({
     const guards: RequestGuard[] = [];
     await use(guards);
     await expectGuardsHeld(guards);
-  },
-  expectRepeats: async ({ guards }, use) => {
-    await use((endpoint) => {
-      for (const guard of guards) guard.expectRepeats(endpoint);
-    });
   },
   standIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
@@ -306,6 +301,8 @@ export const menuEntry = (page: Page, name: string) =>
 
 /** Opens the side menu and taps its entry of that name. */
 export async function openMenuItem(page: Page, name: string): Promise<void> {
+  // The diner's menu pages have app bars of their own, and each asks for the cart count as it opens.
+  expectRepeats(page, 'get-cart-count');
   await openMenu(page);
   await menuEntry(page, name).click();
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest, SandboxControl } from '../sandbox/client';
 import { openPeople, sentTo } from './diner';
-import { button, dialog, expect, openMenuItem, shownScreen, snackBar, test } from './fixtures';
+import { button, dialog, expect, expectRepeats, openMenuItem, shownScreen, snackBar, test } from './fixtures';
 
 const formOf = (entry: LoggedRequest | undefined) =>
   Object.fromEntries(entry?.body.kind === 'form' ? entry.body.fields : []);
@@ -48,6 +48,8 @@ test("a card opens match details with its three rows, and a restaurant card open
   launch,
   sandbox,
 }) => {
+  // The restaurant page checks the position, and a fix after the people list opened reloads the people.
+  expectRepeats(page, 'get-user-preference');
   await sandbox.seedMarks({ email: 'omar@vimo.test', list: 'favourites', count: 2 });
   await sandbox.seedMarks({ email: 'omar@vimo.test', list: 'visits', count: 1 });
   await openPeople(page, launch);

@@ -9,6 +9,7 @@ import {
   dialog,
   expect,
   expectNothingRan,
+  expectRepeats,
   openMenu,
   openMenuItem,
   pressBack,
@@ -52,6 +53,8 @@ test.describe('markup in every text the service sends shows as text', () => {
   });
 
   test('in the profile tab and the profile form', async ({ page, launch }) => {
+    // The profile tab's app bar asks for the cart count as the tab opens.
+    expectRepeats(page, 'get-cart-count');
     await launch({ stored: signedInDiner('Both') });
     await tab(page, 'Profile').click();
     const profile = shownScreen(page, 'UserProfileScreen');
@@ -174,6 +177,8 @@ test.describe('markup in every text the service sends shows as text', () => {
     });
 
     test('in the dish page, the dish list and the ratings', async ({ page, launch }) => {
+      // The dish list checks the position, and a fix after the home opened reloads the home.
+      expectRepeats(page, 'update-location', 'show-home-restaurants');
       await launch({ stored: { ...signedInDiner('Food'), locationStatus: 'true' } });
       await shownScreen(page, 'UserHomeScreen')
         .getByRole('button', { name: /Spice Route/ })
@@ -218,6 +223,8 @@ test.describe('markup in every text the service sends shows as text', () => {
       launch,
       sandbox,
     }) => {
+      // Each list checks the position as it opens, and a fix after the home opened reloads the home.
+      expectRepeats(page, 'update-location', 'show-home-restaurants');
       await sandbox.seedMarks({ email: 'ana@vimo.test', list: 'favourites', count: 2 });
       await sandbox.seedMarks({ email: 'ana@vimo.test', list: 'visits', count: 2 });
       await launch({ stored: signedInDiner('Both') });
@@ -241,6 +248,8 @@ test.describe('markup in every text the service sends shows as text', () => {
     });
 
     test('in the food restaurant page, its dish cards and its categories', async ({ page, launch }) => {
+      // The food page checks the position, and a fix after the home opened reloads the home.
+      expectRepeats(page, 'update-location', 'show-home-restaurants');
       await launch({ stored: { ...signedInDiner('Food'), locationStatus: 'true' } });
       await topFavourite(page, `Café Lumière${HOSTILE_MARKUP}`).click();
       const food = shownScreen(page, 'RestaurantDetailsScreen2');
@@ -284,6 +293,8 @@ test.describe('markup in every text the service sends shows as text', () => {
   });
 
   test('in the cart, the checkout, a refused card and the saved cards', async ({ page, launch }) => {
+    // The cart is opened a second time at once, and each opening loads it afresh.
+    expectRepeats(page, 'get-cart-items', 'get-tax-commission');
     await launch({ stored: signedInDiner('Both') });
     await openCartFromBadge(page, 2);
     await expect(cartPage(page).getByText(`Margherita Pizza${HOSTILE_MARKUP}`)).toBeVisible();
@@ -312,6 +323,8 @@ test.describe('markup in every text the service sends shows as text', () => {
   });
 
   test("in the restaurant's home cards and profile page", async ({ page, launch, sandbox }) => {
+    // The home loads the profile for its menu, and the profile page loads it again as it opens.
+    expectRepeats(page, 'restaurant-profile');
     await sandbox.placeOrders({ email: 'ana@vimo.test', restro_id: 101, count: 1 });
     await launch({ stored: signedInRestaurant });
     const home = shownScreen(page, 'RestaurantHomeScreen');
@@ -335,6 +348,8 @@ test.describe('markup in every text the service sends shows as text', () => {
     launch,
     sandboxUrl,
   }) => {
+    // The home loads the profile for its menu, and the profile page loads it again as it opens.
+    expectRepeats(page, 'restaurant-profile');
     // The Crown & Anchor (107) is seasonally affected, so its form shows its options.
     const login = await fetch(`${sandboxUrl}/api/restaurant/v1/login`, {
       method: 'POST',
@@ -465,6 +480,8 @@ test.describe('markup in every text the service sends shows as text', () => {
   });
 
   test("in the wallet's history and the withdrawal message", async ({ page, launch, sandboxUrl }) => {
+    // A withdrawal reloads the balance and the history that the page has just loaded.
+    expectRepeats(page, 'my-wallet', 'get-wallet-history');
     const account = 'acct_standin_101';
     await fetch(`${sandboxUrl}/__control/wallet`, {
       method: 'POST',

@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 import { type SandboxControl, SEEDED_APP_TOKEN, SEEDED_SIGN_IN_TOKENS } from '../sandbox/client';
-import { button, device, dialog, expect, shownScreen, signedInJose, tab, test } from './fixtures';
+import {
+  button,
+  device,
+  dialog,
+  expect,
+  expectRepeats,
+  shownScreen,
+  signedInJose,
+  tab,
+  test,
+} from './fixtures';
 import { top } from './onboarding';
 
 /** Where the journey build publishes uploaded chat pictures (.env.e2e). */
@@ -60,6 +70,8 @@ test.describe("José's inbox", () => {
     sandbox,
     chatUrl,
   }) => {
+    // Each tab's app bar asks for the cart count as the tab opens.
+    expectRepeats(page, 'get-cart-count');
     await anaSendsPicture(chatUrl);
     await openJoseInbox(page, launch);
     const card = anaCard(page);
@@ -79,6 +91,8 @@ test.describe("José's inbox", () => {
   });
 
   test('opens the chat with the banner once Ana has blocked him', async ({ page, launch, sandboxUrl }) => {
+    // Each tab's app bar asks for the cart count as the tab opens.
+    expectRepeats(page, 'get-cart-count');
     await anaBlocksJose(sandboxUrl);
     await openJoseInbox(page, launch);
     await anaCard(page).click();
@@ -94,6 +108,8 @@ test.describe("José's inbox", () => {
     launch,
     sandbox,
   }) => {
+    // Each tab's app bar asks for the cart count as the tab opens.
+    expectRepeats(page, 'get-cart-count');
     // Reconnecting waits for the client's own back-off.
     test.setTimeout(60_000);
     await launch({ stored: signedInJose });
@@ -113,6 +129,8 @@ test('a guest’s Messages tab shows the login popup and asks for no chats', asy
   launch,
   sandbox,
 }) => {
+  // Each tab's app bar asks for the cart count as the tab opens.
+  expectRepeats(page, 'get-cart-count');
   await launch({ stored: device });
   await button(page, 'User looking for Restaurants/Friends').click();
   await button(page, 'Skip').click();

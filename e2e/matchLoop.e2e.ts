@@ -5,6 +5,7 @@ import {
   button,
   dialog,
   expect,
+  expectRepeats,
   openMenuItem,
   pressBack,
   shownScreen,
@@ -58,6 +59,8 @@ test('two diners match, chat with text and a picture, and one blocks the other',
     stored: { ...signedInZoe, isUserPrefValue: 'Both', locationStatus: 'true' },
   });
   await expect(shownScreen(zoePhone, 'UserHomeScreen')).toBeVisible();
+  // The home and then the Match tab each fix the position and report it.
+  expectRepeats(zoePhone, 'update-location');
   await tab(zoePhone, 'Match').click();
   await sendFriendRequest(zoePhone, 'Ana Silva');
   const requests = (await sentTo(sandbox, 'like-dislike-user')).map((entry) => entry.body);

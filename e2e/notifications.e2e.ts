@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../sandbox/client';
-import { expect, openMenuItem, shownScreen, signedInDiner, snackBar, test } from './fixtures';
+import { expect, expectRepeats, openMenuItem, shownScreen, signedInDiner, snackBar, test } from './fixtures';
 import { pullToRefresh, pushAtEnd, retryRow, scrollToEnd } from './lists';
 
 const notifications = (page: Page) => shownScreen(page, 'UserNotificationScreen');
@@ -84,6 +84,8 @@ test.describe('the notification list', () => {
     launch,
     sandbox,
   }) => {
+    // The pull asks for the page that has just failed.
+    expectRepeats(page, 'notification-listing');
     await launch({ stored: signedInDiner('Both') });
     await sandbox.fault({ endpoint: 'notification-listing', kind: 'http-500', times: 1 });
     await openNotifications(page);

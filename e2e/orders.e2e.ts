@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest, SandboxControl } from '../sandbox/client';
-import { button, dialog, expect, openMenuItem, shownScreen, signedInDiner, snackBar, test } from './fixtures';
+import {
+  button,
+  dialog,
+  expect,
+  expectRepeats,
+  openMenuItem,
+  shownScreen,
+  signedInDiner,
+  snackBar,
+  test,
+} from './fixtures';
 import { pullToRefresh, pushAtEnd, scrollToEnd } from './lists';
 
 const SERVER_ERROR = 'Server error! Please try again after some time';
@@ -83,6 +93,8 @@ test('an order the restaurant delivered is rated with half stars and a comment, 
   page,
   sandbox,
 }) => {
+  // The rating reloads the orders that the page has just loaded.
+  expectRepeats(page, 'my-orders');
   await openMyOrders(page);
   const delivering = cards(page).filter({ hasText: 'Pain au Chocolat X 2' });
   await expect(delivering.getByText('Confirmed', { exact: true })).toBeVisible();
@@ -164,6 +176,8 @@ test('a first page that fails shows its message, not a spinner, and a pull loads
   page,
   sandbox,
 }) => {
+  // The pull asks for the page that has just failed.
+  expectRepeats(page, 'my-orders');
   await sandbox.fault({ endpoint: 'my-orders', kind: 'http-500', times: 1 });
   await openMyOrders(page);
   await expect(snackBar(page, SERVER_ERROR)).toBeVisible();

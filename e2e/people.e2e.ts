@@ -5,6 +5,7 @@ import {
   device,
   dialog,
   expect,
+  expectRepeats,
   type StoredState,
   shownScreen,
   snackBar,
@@ -64,6 +65,8 @@ test.describe('the people list', () => {
     launch,
     sandbox,
   }) => {
+    // The home and then the Match tab each fix the position and report it.
+    expectRepeats(page, 'update-location');
     await launch({ stored: anaForPeople() });
     await expect(page.getByRole('region', { name: 'Top Favorites' })).toBeVisible();
     await sandbox.clearLog();
@@ -88,6 +91,8 @@ test.describe('the people list', () => {
     launch,
     sandbox,
   }) => {
+    // A saved filter reloads the people that the tab has just loaded.
+    expectRepeats(page, 'get-user-preference');
     await openPeople(page, launch, anaForPeople());
     await expect(card(page, 'Chloé Dubois | 24')).toBeVisible();
     await sandbox.clearLog();

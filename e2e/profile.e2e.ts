@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../sandbox/client';
-import { device, expect, shownScreen, signedInDiner, test } from './fixtures';
+import { device, expect, expectRepeats, shownScreen, signedInDiner, test } from './fixtures';
 import { jpegFrameSize } from './jpeg';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -72,6 +72,8 @@ test.describe('the profile tab', () => {
   });
 
   test('a guest sees the login popup and nothing is sent', async ({ page, launch, sandbox }) => {
+    // The profile tab's app bar asks for the cart count as the tab opens.
+    expectRepeats(page, 'get-cart-count');
     await launch({ stored: device });
     await button(page, 'User looking for Restaurants/Friends').click();
     await button(page, 'Skip').click();
@@ -91,6 +93,8 @@ test.describe('editing the profile', () => {
     sandbox,
     sandboxUrl,
   }) => {
+    // The profile tab's app bar asks for the cart count as the tab opens.
+    expectRepeats(page, 'get-cart-count');
     await launch({ stored: signedInDiner('Both') });
     await openProfile(page);
     await button(page, 'EDIT PROFILE').click();

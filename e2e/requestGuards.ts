@@ -30,10 +30,20 @@ interface LoginChange {
 type Step = Sent | LoginChange;
 
 export interface RequestGuard {
-  /** The journey means to send this endpoint's request again within a second. */
-  expectRepeats(endpoint: string): void;
   /** What broke either rule, one line each; waits for the answers it still reads. */
   findings(): Promise<string[]>;
+}
+
+const expectedOnPhone = new WeakMap<Page, Set<string>>();
+
+/**
+ * The journey means the phone to send these endpoints' requests again within a second, as the app
+ * does where each screen that opens asks afresh.
+ */
+export function expectRepeats(page: Page, ...endpoints: string[]): void {
+  const expected = expectedOnPhone.get(page);
+  if (!expected) throw new Error('the phone has no request guard');
+  for (const endpoint of endpoints) expected.add(endpoint);
 }
 
 /** The endpoint's name: the path after the API root, such as "get-cart-count". */
@@ -78,6 +88,7 @@ export async function watchGuestSkips(page: Page, onSkip: () => void): Promise<v
 export async function guardRequests(page: Page): Promise<RequestGuard> {
   const timeline: Step[] = [];
   const expected = new Set<string>();
+  expectedOnPhone.set(page, expected);
   const change = (opens: Promise<boolean | undefined>) => timeline.push({ kind: 'login', opens });
 
   await watchGuestSkips(page, () => change(Promise.resolve(true)));
@@ -102,7 +113,6 @@ export async function guardRequests(page: Page): Promise<RequestGuard> {
   });
 
   return {
-    expectRepeats: (endpoint) => void expected.add(endpoint),
     async findings() {
       const sent = timeline.filter((step): step is Sent => step.kind === 'sent');
       return [...repeats(sent, expected), ...(await afterLoginEnd(timeline))];

@@ -9,6 +9,7 @@ import {
   button,
   dialog,
   expect,
+  expectRepeats,
   openMenu,
   shownScreen,
   signedInRestaurant,
@@ -102,6 +103,8 @@ test.describe("the restaurant's home", () => {
     sandbox,
     sandboxUrl,
   }) => {
+    // The refused cancel is tapped again.
+    expectRepeats(page, 'change-order-status');
     const [newest, older] = await placedByAna(sandbox, sandboxUrl, 2);
     await sandbox.fault({ endpoint: 'change-order-status', kind: 'refuse', times: 1 });
     await launch({ stored: signedInRestaurant });
@@ -126,6 +129,8 @@ test('"My Profile" shows the pictures with their dots, the name, category and ad
   launch,
   sandboxUrl,
 }) => {
+  // The home loads the profile for its menu, and the profile page loads it again as it opens.
+  expectRepeats(page, 'restaurant-profile');
   const account = await asChef<{
     name: string;
     category_name: string;

@@ -5,6 +5,7 @@ import {
   device,
   dialog,
   expect,
+  expectRepeats,
   openMenuItem,
   shownScreen,
   signedInDiner,
@@ -49,6 +50,8 @@ test.describe('the full list of a home section', () => {
     launch,
     sandbox,
   }) => {
+    // Each list checks the position as it opens, and a fix after the home opened reloads the home.
+    expectRepeats(page, 'update-location', 'show-home-restaurants');
     await launch({ stored: signedInDiner('Both') });
     for (const [section, type] of [
       ['Top Favorites', 'top_restro'],
@@ -80,6 +83,8 @@ test.describe('the full list of a home section', () => {
     launch,
     sandbox,
   }) => {
+    // The list checks the position as it opens, and a fix after the home opened reloads the home.
+    expectRepeats(page, 'update-location', 'show-home-restaurants');
     await launch({ stored: signedInDiner('Both') });
     await seeAll(page, 'Other Restaurant');
     await expect.poll(async () => (await listRequests(sandbox)).length).toBe(1);
@@ -113,6 +118,8 @@ test.describe('the full list of a home section', () => {
     launch,
     sandbox,
   }) => {
+    // The list checks the position as it opens and a fix reloads the home; the pull asks for the page that has just failed.
+    expectRepeats(page, 'update-location', 'show-home-restaurants', 'show-all-restaurants');
     await launch({ stored: signedInDiner('Both') });
     await sandbox.fault({ endpoint: 'show-all-restaurants', kind: 'http-500', times: 1 });
     await seeAll(page, 'Other Restaurant');
@@ -123,6 +130,8 @@ test.describe('the full list of a home section', () => {
   });
 
   test('a guest can search by name, and the rating menu asks to log in first', async ({ page, launch }) => {
+    // The list checks the position as it opens, and a fix after the home opened reloads the home.
+    expectRepeats(page, 'show-home-restaurants');
     await launch({ stored: device });
     await button(page, 'User looking for Restaurants/Friends').click();
     await button(page, 'Skip').click();
@@ -158,6 +167,8 @@ for (const list of [
     launch,
     sandbox,
   }) => {
+    // The list checks the position as it opens, and a fix after the home opened reloads the home.
+    expectRepeats(page, 'update-location', 'show-home-restaurants');
     await sandbox.seedMarks({ email: 'ana@vimo.test', list: list.marks, count: 25 });
     await launch({ stored: signedInDiner('Both') });
     await openMenuItem(page, list.title);

@@ -5,7 +5,7 @@ import {
   SEEDED_APP_TOKEN,
   SEEDED_SIGN_IN_TOKENS,
 } from '../sandbox/client';
-import { button, dialog, expect, shownScreen, snackBar, test } from './fixtures';
+import { button, dialog, expect, expectRepeats, shownScreen, snackBar, test } from './fixtures';
 import { openMenuItems } from './restaurant';
 
 const menu = (page: Page) => shownScreen(page, 'RestroMenu');
@@ -90,6 +90,8 @@ test('a deletion the server takes removes the card; one it refuses keeps it and 
   launch,
   sandbox,
 }) => {
+  // The refused deletion is tapped again.
+  expectRepeats(page, 'delete-dish');
   await openMenuItems(page, launch);
   await sandbox.fault({ endpoint: 'delete-dish', kind: 'refuse', times: 1 });
   await button(menu(page), 'Delete Pain au Chocolat').click();

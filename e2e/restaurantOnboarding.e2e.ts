@@ -4,6 +4,7 @@ import {
   button,
   expect,
   expectNothingRan,
+  expectRepeats,
   pressBack,
   signedInRestaurant,
   snackBar,
@@ -42,6 +43,8 @@ test('pictures and two dishes go up in one upload and the home opens alone, also
   page,
   sandbox,
 }) => {
+  // The reload starts the app again, and its home loads again.
+  expectRepeats(page, 'restaurant-home', 'restaurant-profile');
   await button(top(page), 'Continue').click();
   await expect(snackBar(page, 'Please add restaurant images.')).toBeVisible();
 
@@ -111,6 +114,8 @@ test('back to the pictures and forward again sends no group of the first visit',
   page,
   sandbox,
 }) => {
+  // The dishes step loads the categories each time it opens.
+  expectRepeats(page, 'dish-cat');
   await addPicture(page, restaurantStrip(page));
   await button(top(page), 'Continue').click();
   await fillDish(page, { name: 'Gyoza', category: 'Starters', pictures: 2 });

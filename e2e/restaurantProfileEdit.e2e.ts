@@ -4,6 +4,7 @@ import {
   button,
   dialog,
   expect,
+  expectRepeats,
   openMenu,
   shownScreen,
   signedInRestaurant,
@@ -32,6 +33,8 @@ function hashesOf(page: Page, addresses: string[]): Promise<string[]> {
 
 /** Opens "My Profile" and, from it, the form; gives the addresses of the pictures the page shows. */
 async function openForm(page: Page): Promise<string[]> {
+  // The home loads the profile for its menu, and the profile page loads it again as it opens.
+  expectRepeats(page, 'restaurant-profile');
   await openMenu(page);
   // The menu's picture also reads "My Profile": the entry is the one that says it.
   await page.getByRole('navigation', { name: 'Menu' }).getByText('My Profile', { exact: true }).click();

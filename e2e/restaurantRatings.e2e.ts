@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../sandbox/client';
 import type { Launch } from './diner';
-import { button, expect, shownScreen, snackBar, test } from './fixtures';
+import { button, expect, expectRepeats, shownScreen, snackBar, test } from './fixtures';
 import { pullToRefresh, pushAtEnd, scrollToEnd } from './lists';
 import { openAsRestaurant } from './restaurant';
 
@@ -57,6 +57,8 @@ test.describe("the restaurant's ratings", () => {
     launch,
     sandbox,
   }) => {
+    // "Retry" asks for the page that has just failed.
+    expectRepeats(page, 'restaurant-rating');
     await sandbox.fault({ endpoint: 'restaurant-rating', kind: 'http-500', times: 1 });
     await openRatings(page, launch);
     await expect(snackBar(page, SERVER_ERROR)).toHaveCount(1);
@@ -73,6 +75,8 @@ test.describe("the restaurant's notifications", () => {
     launch,
     sandbox,
   }) => {
+    // The pull asks for page 1 again.
+    expectRepeats(page, 'notification-listing');
     await sandbox.seedNotifications({ email: 'chef@vimo.test', count: 3 });
     await openAsRestaurant(page, launch, 'Notifications');
     await expect(notifications(page)).toBeVisible();

@@ -4,6 +4,7 @@ import {
   device,
   expect,
   expectNothingRan,
+  expectRepeats,
   pressBack,
   shownScreen,
   signedInDiner,
@@ -131,6 +132,8 @@ test.describe('two-step verification', () => {
       launch,
       sandbox,
     }) => {
+      // "Resend Code" asks for a code again.
+      expectRepeats(page, 'send-otp');
       // Ben's "Connections" would be offered food on the Home tab; "Both" keeps the way to the menu clear.
       if (who.role === 'User') await sandbox.setAccount({ email: who.email, user_preference: 'Both' });
       await page.clock.install();
@@ -178,6 +181,8 @@ test.describe('when the server ends the sign-in', () => {
     launch,
     sandbox,
   }) => {
+    // Each tab's app bar asks for the cart count as the tab opens.
+    expectRepeats(page, 'get-cart-count');
     await launch({ stored: signedInDiner('Both') });
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByText('Ana Silva |')).toBeVisible();

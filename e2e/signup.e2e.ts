@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { HOSTILE_MARKUP, type SandboxControl } from '../sandbox/client';
-import { device, expect, expectNothingRan, pressBack, shownScreen, storedState, test } from './fixtures';
+import {
+  device,
+  expect,
+  expectNothingRan,
+  expectRepeats,
+  pressBack,
+  shownScreen,
+  storedState,
+  test,
+} from './fixtures';
 
 const SEED_PASSWORD = 'Vimo#2026';
 const NEW_PASSWORD = 'Fresh#2027';
@@ -53,6 +62,8 @@ test.describe("a diner's sign-up", () => {
     launch,
     sandbox,
   }) => {
+    // The reload starts the app again, and its home loads again.
+    expectRepeats(page, 'get-cart-count', 'update-location', 'show-home-restaurants');
     await openLogin(page, launch, 'User');
     await button(page, 'Sign Up').click();
     await fillSignUp(page, { name: 'Nia Okafor', age: '17', email });
@@ -107,6 +118,8 @@ test.describe("a diner's sign-up", () => {
     launch,
     sandbox,
   }) => {
+    // "Resend Code" asks for a code again.
+    expectRepeats(page, 'check-user');
     await page.clock.install();
     await openLogin(page, launch, 'User');
     await button(page, 'Sign Up').click();

@@ -1,5 +1,13 @@
 import { SEEDED_APP_TOKEN } from '../sandbox/client';
-import { calledEndpoints, expect, pressBack, shownScreen, storedState, test } from './fixtures';
+import {
+  calledEndpoints,
+  expect,
+  expectRepeats,
+  pressBack,
+  shownScreen,
+  storedState,
+  test,
+} from './fixtures';
 
 const SEEDED_TOKEN = SEEDED_APP_TOKEN;
 const ACCESS_CODE = 'VIMOSANDBOX1';
@@ -10,6 +18,8 @@ test.describe('a fresh install', () => {
     launch,
     sandbox,
   }) => {
+    // The reload starts the app again, and it checks the version again.
+    expectRepeats(page, 'version-control');
     await launch();
     await expect(page.getByRole('heading', { name: 'Variety of Food' })).toBeVisible();
     await expect.poll(() => calledEndpoints(sandbox)).toEqual(['get-auth-token', 'version-control']);

@@ -5,6 +5,7 @@ import {
   button,
   dialog,
   expect,
+  expectRepeats,
   shownScreen,
   signedInRestaurant,
   snackBar,
@@ -70,6 +71,8 @@ test.describe('the wallet without a payout account', () => {
     launch,
     sandbox,
   }) => {
+    // Closing the payout page reloads the balance that the wallet has just loaded.
+    expectRepeats(page, 'my-wallet');
     await openAsRestaurant(page, launch, 'My Wallet');
     await expect(onboardingFrame(page).getByRole('link', { name: 'Agree and connect' })).toBeVisible();
     await closeOnboarding(page);
@@ -96,6 +99,8 @@ test.describe('the wallet with a payout account', () => {
     launch,
     sandbox,
   }) => {
+    // A withdrawal reloads the balance and the history that the page has just loaded.
+    expectRepeats(page, 'my-wallet', 'get-wallet-history');
     await openAsRestaurant(page, launch, 'My Wallet', linked);
     await expect(balance(page).getByText('$125.40')).toBeVisible();
     await expect(firstPayment(page)).toBeVisible();

@@ -78,4 +78,3 @@ describe('the navigator handle', () => {
     expect(calls).toEqual(['push', 'removeIndex', 'setRoot']);
   });
 });
-
