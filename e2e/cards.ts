@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../sandbox/client';
-import { checkoutPage } from './cart';
+import { checkoutPage, openCheckout } from './cart';
 import { button, expect } from './fixtures';
 
 /** The open "PAYMENT" sheet. */
@@ -39,3 +39,9 @@ export const radio = (page: Page, name: string) => checkoutPage(page).getByRole(
 
 /** A person taps the mark drawn over the radio. */
 export const tapRadio = (page: Page, name: string) => radio(page, name).locator('xpath=..').click();
+
+/** From the home with two items in the cart: the checkout with the seeded Visa card chosen. */
+export async function openCheckoutWithVisa(page: Page) {
+  await openCheckout(page, 2);
+  await tapRadio(page, 'Pay with Visa 4242');
+}

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type SandboxControl, SEEDED_APP_TOKEN } from '../sandbox/client';
-import { tapRadio } from './cards';
-import {
-  cartPage,
-  checkoutPage,
-  openCartFromBadge,
-  openCheckout,
-  pickDeliveryDay,
-  pickDeliveryTime,
-} from './cart';
+import { openCheckoutWithVisa } from './cards';
+import { cartPage, checkoutPage, openCartFromBadge, pickDeliveryDay, pickDeliveryTime } from './cart';
 import { dinerWithPosition } from './diner';
 import {
   button,
@@ -62,8 +55,7 @@ test.describe('when the server ends the login during checkout', () => {
     sandbox,
   }) => {
     await launch({ stored: signedInDiner('Both') });
-    await openCheckout(page, 2);
-    await tapRadio(page, 'Pay with Visa 4242');
+    await openCheckoutWithVisa(page);
     await sandbox.fault({ endpoint: 'checkout', api: 'user', kind: 'http-201' });
     await button(checkoutPage(page), 'Payment').click();
 

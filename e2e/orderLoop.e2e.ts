@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type LoggedRequest, SEEDED_SIGN_IN_TOKENS } from '../sandbox/client';
-import { tapRadio } from './cards';
-import { checkoutPage, openCheckout } from './cart';
+import { openCheckoutWithVisa } from './cards';
+import { checkoutPage } from './cart';
 import { sentTo } from './diner';
 import {
   button,
@@ -39,8 +39,7 @@ test('a diner orders, the restaurant accepts and completes the order, and the di
   sandbox,
 }) => {
   await launch({ stored: signedInDiner('Both') });
-  await openCheckout(page, 2);
-  await tapRadio(page, 'Pay with Visa 4242');
+  await openCheckoutWithVisa(page);
   await button(checkoutPage(page), 'Payment').click();
   await button(page, 'Continue Shopping').click();
   const dinerOrders = shownScreen(page, 'MyOrdersScreen');

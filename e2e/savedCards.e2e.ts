@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { cardSheet, nextYearExpiry, radio, saveCard, tapRadio, tokenRequests, typeCard } from './cards';
+import {
+  cardSheet,
+  nextYearExpiry,
+  openCheckoutWithVisa,
+  radio,
+  saveCard,
+  tokenRequests,
+  typeCard,
+} from './cards';
 import { cartPage, checkoutPage, openCheckout } from './cart';
 import { cardListLoads, sentTo } from './diner';
 import {
@@ -79,8 +87,7 @@ test.describe('the saved cards page', () => {
     sandbox,
   }) => {
     await launch({ stored: signedInDiner('Both') });
-    await openCheckout(page, 2);
-    await tapRadio(page, 'Pay with Visa 4242');
+    await openCheckoutWithVisa(page);
     await expect(radio(page, 'Pay with Visa 4242')).toBeChecked();
     await button(page, 'Back').click();
     await button(cartPage(page), 'Back').click();
