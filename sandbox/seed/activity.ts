@@ -188,10 +188,9 @@ function placeOrder(world: World, plan: OrderPlan, lineIds: { next: number }): O
       best_price: bestPrice(dish),
     };
   });
-  // Never later than now: an order placed during a journey must come first in the histories.
-  const placed = new Date(
-    Math.min(daysFromNow(-plan.placedDaysAgo, 11, 15).getTime(), Date.now() - 3_600_000),
-  );
+  // Never later than now: an order placed during a journey must come first in the histories. The
+  // bound moves by whole hours, so two resets a moment apart seed the same texts.
+  const placed = new Date(Math.min(daysFromNow(-plan.placedDaysAgo, 11, 15).getTime(), anHourAgoOnTheHour()));
   const order: Order = {
     id: plan.id,
     order_no: orderNumber(plan.id),
@@ -425,4 +424,11 @@ export function seedActivity(world: World): void {
     ['cus_standin_ana', seededCards.map((card) => ({ ...card }))],
     ['cus_standin_zoe', []],
   ]);
+}
+
+const HOUR_MS = 3_600_000;
+
+/** At least an hour ago, on a whole hour. */
+function anHourAgoOnTheHour(): number {
+  return Math.floor((Date.now() - HOUR_MS) / HOUR_MS) * HOUR_MS;
 }
