@@ -503,6 +503,8 @@ test.describe('markup in every text the service sends shows as text', () => {
   });
 
   test('in the payout onboarding page and the wallet message after it', async ({ page, launch }) => {
+    // The wallet loads as it opens and again once the onboarding page has closed.
+    expectRepeats(page, 'my-wallet');
     await launch({ stored: signedInRestaurant });
     await openMenuItem(page, 'My Wallet');
     const frame = page.frameLocator('iframe[title="Payout account"]');

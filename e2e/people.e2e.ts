@@ -91,8 +91,9 @@ test.describe('the people list', () => {
     launch,
     sandbox,
   }) => {
-    // A saved filter reloads the people that the tab has just loaded.
-    expectRepeats(page, 'get-user-preference');
+    // A saved filter reloads the people that the tab has just loaded; the filter's app bar asks for
+    // the cart count that the home's asked for on the way in.
+    expectRepeats(page, 'get-user-preference', 'get-cart-count');
     await openPeople(page, launch, anaForPeople());
     await expect(card(page, 'Chloé Dubois | 24')).toBeVisible();
     await sandbox.clearLog();

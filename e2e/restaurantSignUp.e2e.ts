@@ -137,6 +137,8 @@ test('markup in the category names, the options and both messages shows as text'
   await sandbox.hostileText(true);
   await openSignUp(page, launch);
   await form(page).getByRole('button', { name: 'Category' }).click();
+  // The rows are drawn before the sheet shows, and a back press only closes a sheet that shows.
+  await expect(page.getByText(/^Italian/)).toBeVisible();
   await expect(page.getByText(/^Italian/)).toContainText(HOSTILE_MARKUP);
   await page.keyboard.press('Escape');
   await form(page).getByRole('checkbox', { name: 'Seasonally Affected' }).check();

@@ -51,6 +51,8 @@ test.describe('the wallet without a payout account', () => {
     launch,
     sandbox,
   }) => {
+    // The wallet loads as it opens and again once the onboarding page has closed.
+    expectRepeats(page, 'my-wallet');
     await openAsRestaurant(page, launch, 'My Wallet');
     await expect(onboarding(page)).toBeVisible();
     await onboardingFrame(page).getByRole('link', { name: 'Agree and connect' }).click();

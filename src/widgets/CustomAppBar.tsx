@@ -1,5 +1,4 @@
 import { add, arrowBackOutline, menu } from 'ionicons/icons';
-import { useEffect } from 'react';
 import cartIcon from '../assets/svg/cart.svg';
 import { CartItemProvider } from '../Provider/user/CartItemProvider';
 import { CartProvider } from '../Provider/user/CartProvider';
@@ -17,6 +16,7 @@ import { IonHeader } from './ionic/IonHeader';
 import { IonIcon } from './ionic/IonIcon';
 import { IonTitle } from './ionic/IonTitle';
 import { IonToolbar } from './ionic/IonToolbar';
+import { useOpening } from './useOpening';
 import './CustomAppBar.css';
 
 function Leading({ back, onBack }: { back: boolean; onBack: () => void }) {
@@ -66,11 +66,11 @@ export interface CustomAppBarProps {
 
 /** The diner's app bar; opening a screen with it refreshes the cart count. */
 export function CustomAppBar({ title, backButtonIcon, cartIcon: showsCart }: CustomAppBarProps) {
-  useEffect(() => {
+  useOpening(() => {
     const login = readProvider(UserLoginProvider);
     if (!login.userLogin.data) void login.getUserData();
     void readProvider(CartItemProvider).getItemCount();
-  }, []);
+  });
   const back = () => {
     readProvider(CartProvider).resetQuantityQuietly();
     void navStateKey.pop();

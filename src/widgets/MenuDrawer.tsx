@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import turkey from '../assets/Images/turkey.svg';
 import userDefault from '../assets/Images/user_default.svg';
 import { BottomNav } from '../Provider/user/BottomNav';
@@ -11,6 +10,7 @@ import { navStateKey, type ScreenRoute } from '../Utils/navigation';
 import { useDrawer } from './Drawer';
 import { type DinerMenuEntry, type DinerMenuScreen, dinerMenuEntries, dinerMenuOutcome } from './menuGating';
 import { Picture } from './Picture';
+import { useOpening } from './useOpening';
 
 /** The diner's Settings is the one menu page that needs props. */
 function menuRoute(screen: DinerMenuScreen): ScreenRoute {
@@ -85,10 +85,10 @@ function ProfileHeader({ onGuestTap }: { onGuestTap: () => void }) {
 export function MenuDrawer({ selected }: { selected: string }) {
   const drawer = useDrawer();
   useProvider(UserLoginProvider);
-  useEffect(() => {
+  useOpening(() => {
     const profiles = readProvider(GetUserProfileProv);
     if (readProvider(SkipProvider).skip !== 'Yes' && !profiles.userProfile.data) void profiles.getProfile();
-  }, []);
+  });
   const tap = (entry: DinerMenuEntry) => {
     drawer.close();
     openEntry(entry);

@@ -1,16 +1,14 @@
-import { useState } from 'react';
 import userDefault from '../assets/Images/user_default.svg';
 import { RestroProfileProv } from '../Provider/restaurant/RestroProfileProv';
 import { GetUserProfileProv } from '../Provider/user/GetUserProfileProv';
 import { readProvider, useProvider } from '../Utils/ChangeNotifier';
 import { Common } from '../Utils/Common';
-import { CustomPreferences } from '../Utils/CustomPreferences';
 import { navStateKey, type ScreenRoute } from '../Utils/navigation';
 import { useDrawer } from './Drawer';
 import { MenuEntries } from './MenuDrawer';
 import { Picture } from './Picture';
 import { StarRating } from './StarRating';
-import { useOpening } from './useOpening';
+import { useStoredValue } from './useStoredValue';
 
 const entries = [
   'Home',
@@ -82,8 +80,7 @@ function RestaurantHeader() {
 /** The restaurant's side menu; `selected` is the entry of the page that shows it. */
 export function ResMenuDrawer({ selected }: { selected: string }) {
   const drawer = useDrawer();
-  const [restroId, setRestroId] = useState('');
-  useOpening(() => CustomPreferences.getPreferences('restroid').then(setRestroId));
+  const restroId = useStoredValue('restroid');
   const tap = (entry: Entry) => {
     drawer.close();
     if (entry === 'Logout') _logoutPopupDialog();

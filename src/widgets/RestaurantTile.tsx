@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import turkey from '../assets/Images/turkey.svg';
 import checkBlue from '../assets/svg/check-blue.svg';
 import starBlackbox from '../assets/svg/star-blackbox.svg';
@@ -11,6 +11,7 @@ import { Common } from '../Utils/Common';
 import { CustomPreferences } from '../Utils/CustomPreferences';
 import { Picture } from './Picture';
 import { StarRating } from './StarRating';
+import { useOpening } from './useOpening';
 import './RestaurantTile.css';
 
 /** What a tile shows, whichever list its record comes from. */
@@ -82,14 +83,12 @@ export async function checkedPosition(): Promise<PositionTexts> {
  */
 export function usePositionCheck(load: (position: PositionTexts) => unknown): boolean {
   const [checking, setChecking] = useState(true);
-  const opening = useRef(load);
-  // In an effect: React may drop a first render before showing it, and run its initialisers again.
-  useEffect(() => {
-    void checkedPosition().then((position) => {
+  useOpening(() =>
+    checkedPosition().then((position) => {
       setChecking(false);
-      opening.current(position);
-    });
-  }, []);
+      load(position);
+    }),
+  );
   return checking;
 }
 

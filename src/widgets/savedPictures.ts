@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Common } from '../Utils/Common';
+import { useOpening } from './useOpening';
 
 /** A picture the server holds, while an editing form fetches it into a file to send back. */
 export interface SavedPicture {
@@ -75,13 +76,13 @@ export function useSavedPictures(addresses: readonly string[]): SavedPictures {
   const [pictures, setPictures] = useState<FormPicture[]>(first);
   const shown = useRef(true);
 
-  useEffect(() => {
+  useOpening(() => {
     shown.current = true;
     for (const entry of first) fetchInto(entry, setPictures, () => shown.current);
     return () => {
       shown.current = false;
     };
-  }, [first]);
+  });
 
   const retry = (picture: SavedPicture) => {
     const again: SavedPicture = { address: picture.address, status: 'loading' };

@@ -1,8 +1,7 @@
-import { createRef, useEffect, useRef, useState } from 'react';
+import { createRef, useRef, useState } from 'react';
 import { ChangePasswordProv } from '../../Provider/user/ChangePasswordProv';
 import { readProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
-import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { Validator } from '../../Utils/Validator';
@@ -12,6 +11,7 @@ import { type InputRule, PasswordInput } from '../../widgets/FormInput';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { useFormFields } from '../../widgets/useFormFields';
+import { useStoredValue } from '../../widgets/useStoredValue';
 import './ChangePassword.css';
 
 const PASSWORD: InputRule = { limit: 30 };
@@ -53,14 +53,10 @@ async function isOnTop(element: HTMLElement | null): Promise<boolean> {
 
 /** The password change of the stored role. */
 export default function ChangePassword() {
-  const [storedRole, setStoredRole] = useState('');
+  const storedRole = useStoredValue('userType');
   const [typed, change] = useFormFields<Passwords>({ old: '', new: '', confirmation: '' });
   const page = useRef<HTMLDivElement>(null);
   const [inputs] = useState(() => PASSWORD_FIELDS.map(() => createRef<HTMLInputElement>()));
-
-  useEffect(() => {
-    void CustomPreferences.getPreferences('userType').then(setStoredRole);
-  }, []);
 
   // The success message shows for a while first; by then another screen may be on top, which stays.
   const closeIfOnTop = async () => {

@@ -122,6 +122,29 @@ describe('remember me', () => {
     expect(login.field('Password').value).toBe('Chef#2026');
   });
 
+  it("shown for the other role, fills in that role's credentials; the app token is asked for once", async () => {
+    const tokenAsked = vi.spyOn(AuthTokenModal.prototype, 'authTokenApi').mockResolvedValue(undefined);
+    const login = await openLogin('User', {
+      authToken: '',
+      userDataRemember: 'Yes',
+      userEmail: 'ana@vimo.test',
+      userPassword: 'Vimo#2026',
+      restaurantDataRemember: 'Yes',
+      restaurantEmail: 'chef@vimo.test',
+      restaurantPassword: 'Chef#2026',
+    });
+    await waitFor(() => expect(login.field('Email Address').value).toBe('ana@vimo.test'));
+    const otherRole: Role = 'Restaurant';
+    login.rerender(
+      <ion-app>
+        <LoginScreen role={otherRole} />
+      </ion-app>,
+    );
+    await waitFor(() => expect(login.field('Email Address').value).toBe('chef@vimo.test'));
+    expect(login.field('Password').value).toBe('Chef#2026');
+    expect(tokenAsked).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['User', true, true, { userDataRemember: 'Yes', userEmail: 'new@vimo.test', userPassword: 'New#2026x' }],
     ['User', false, true, { userDataRemember: 'No', userEmail: 'old@vimo.test', userPassword: 'Old#2026x' }],

@@ -1,5 +1,5 @@
 import { arrowBackOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { fetchMissingAppToken } from '../../Provider/appToken';
 import { RestaurantLoginProvider } from '../../Provider/restaurant/RestaurantLoginProvider';
 import { SkipProvider } from '../../Provider/user/SkipProvider';
@@ -19,6 +19,7 @@ import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonHeader } from '../../widgets/ionic/IonHeader';
 import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { IonToolbar } from '../../widgets/ionic/IonToolbar';
+import { useOpening } from '../../widgets/useOpening';
 import '../../widgets/AccountForm.css';
 
 type Role = 'User' | 'Restaurant';
@@ -119,18 +120,18 @@ export default function LoginScreen({ role = 'User' }: LoginScreenProps) {
   const [remember, setRemember] = useState(true);
   const passwordField = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    void fetchMissingAppToken();
-  }, []);
-  useEffect(() => {
-    void readRemembered(role).then(({ remember, credentials }) => {
-      setRemember(remember);
-      if (credentials) {
-        setEmail(credentials.email);
-        setPassword(credentials.password);
-      }
-    });
-  }, [role]);
+  useOpening(fetchMissingAppToken);
+  useOpening(
+    () =>
+      readRemembered(role).then(({ remember, credentials }) => {
+        setRemember(remember);
+        if (credentials) {
+          setEmail(credentials.email);
+          setPassword(credentials.password);
+        }
+      }),
+    [role],
+  );
 
   const switchEye = () => {
     setPasswordHidden((hidden) => !hidden);

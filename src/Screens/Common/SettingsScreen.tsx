@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
 import { ChangePasswordProv } from '../../Provider/user/ChangePasswordProv';
 import { GetUserProfileProv } from '../../Provider/user/GetUserProfileProv';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
-import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
@@ -11,6 +9,8 @@ import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonToggle } from '../../widgets/ionic/IonToggle';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { ResMenuDrawer } from '../../widgets/ResMenuDrawer';
+import { useOpening } from '../../widgets/useOpening';
+import { useStoredValue } from '../../widgets/useStoredValue';
 import './SettingsScreen.css';
 
 export interface SettingsScreenProps {
@@ -50,11 +50,8 @@ function askDeletion(storedRole: string): void {
 
 export default function SettingsScreen({ role }: SettingsScreenProps) {
   const settings = useProvider(ChangePasswordProv);
-  const [storedRole, setStoredRole] = useState('');
-  useEffect(() => {
-    void CustomPreferences.getPreferences('userType').then(setStoredRole);
-    void readProvider(ChangePasswordProv).isToogleValue();
-  }, []);
+  const storedRole = useStoredValue('userType');
+  useOpening(() => readProvider(ChangePasswordProv).isToogleValue());
   // A social login has no password of this app to change or to verify.
   const hasOwnPassword = settings.socialLogin !== 'Yes';
   const drawer =

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { RestDishCategoryProvider } from '../../Provider/restaurant/RestDishCategoryProvider';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { RestOnBoardingProvider } from '../../Provider/restaurant/RestOnBoardingProvider';
 import { readProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
@@ -7,14 +6,15 @@ import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
 import { IonContent } from '../../widgets/ionic/IonContent';
+import { useOpening } from '../../widgets/useOpening';
 import {
   DishFields,
-  type DishForm,
   type DishMap,
   dishMapOf,
   dishRefusal,
   emptyDishForm,
   FIRST_DISH,
+  useDishForm,
 } from './dishForm';
 import '../../widgets/AccountForm.css';
 
@@ -25,20 +25,15 @@ export interface DishesScreenProps {
 
 /** Step 3 of 3: the restaurant's first dish, any further ones, and the onboarding upload. */
 export default function DishesScreen({ restaurantImages }: DishesScreenProps) {
-  const [form, setForm] = useState<DishForm>(emptyDishForm);
-  const onForm = (change: Partial<DishForm>) => setForm((typed) => ({ ...typed, ...change }));
+  // Groups of an earlier visit, or of another restaurant earlier in this run, must not travel.
+  useOpening(() => readProvider(RestOnBoardingProvider).reset());
+  const { form, onForm } = useDishForm(emptyDishForm);
   // The first dish's group is this very list, handed over once: later changes travel with it.
   const dishImages = useRef<File[]>([]).current;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const imagesHandedOver = useRef(false);
   // The further dishes, the last added first.
   const [addedDishes, setAddedDishes] = useState<DishMap[]>([]);
-
-  useEffect(() => {
-    // Groups of an earlier visit, or of another restaurant earlier in this run, must not travel.
-    readProvider(RestOnBoardingProvider).reset();
-    void readProvider(RestDishCategoryProvider).dishCatList();
-  }, []);
 
   const changePictures = (next: File[]) => {
     dishImages.splice(0, dishImages.length, ...next);

@@ -1,5 +1,4 @@
 import type { RefresherCustomEvent } from '@ionic/react';
-import { useEffect } from 'react';
 import foodCircleNo from '../../assets/Images/food_circle_no.svg';
 import foodGarden from '../../assets/Images/food_garden.svg';
 import turkey from '../../assets/Images/turkey.svg';
@@ -18,6 +17,7 @@ import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { ResMenuDrawer } from '../../widgets/ResMenuDrawer';
 import { OrderActions, RestaurantOrderCard } from '../../widgets/RestaurantOrderCard';
+import { useOpening } from '../../widgets/useOpening';
 import './RestaurantHomeScreen.css';
 
 /** The home's orders and totals, and the restaurant's account for the side menu's header. */
@@ -94,8 +94,8 @@ function Totals() {
 }
 
 export default function RestaurantHomeScreen() {
-  // After the first frame, and again on every opening: the held answer shows until the new one.
-  useEffect(load, []);
+  // On every opening: the held answer shows until the new one.
+  useOpening(load);
   return (
     <WithDrawer drawer={<ResMenuDrawer selected="Home" />}>
       <RestaurantCustomAppBar title="Vimo" backButtonIcon={false} addIcon={false} />

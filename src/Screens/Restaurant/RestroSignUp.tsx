@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { fetchMissingAppToken } from '../../Provider/appToken';
 import { RestCatProv } from '../../Provider/restaurant/RestCatProv';
 import { type RestaurantSignUpValues, RestVerify } from '../../Provider/restaurant/RestVerify';
@@ -17,6 +17,7 @@ import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import { PictureStrip } from '../../widgets/PictureStrip';
 import { SeasonalChecklist } from '../../widgets/SeasonalChecklist';
 import { useFormFields } from '../../widgets/useFormFields';
+import { useOpening } from '../../widgets/useOpening';
 import '../../widgets/AccountForm.css';
 import './RestroSignUp.css';
 
@@ -156,11 +157,11 @@ export default function RestroSignUp() {
   const confirmationInput = useRef<HTMLInputElement>(null);
   const licenseInput = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
+  useOpening(() => {
     // Side by side: the category list needs no app token.
     void fetchMissingAppToken();
     void readProvider(RestCatProv).catList();
-  }, []);
+  });
 
   const pickAddress = async () => {
     const place = await Common.openPlacePicker();

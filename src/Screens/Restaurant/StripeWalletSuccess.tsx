@@ -9,6 +9,7 @@ import { AppColors } from '../../Utils/palette';
 import { LoadingIndicator } from '../../widgets/CommonParts';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonIcon } from '../../widgets/ionic/IonIcon';
+import { useOpening } from '../../widgets/useOpening';
 import './MyWalletScreen.css';
 
 export interface StripeWalletSuccessProps {
@@ -41,14 +42,12 @@ function useClose(): () => void {
 }
 
 /** On the phone the page shows in its own web view, which closes itself at the return address. */
-function useWebView(url: string, close: () => void): void {
-  useEffect(() => {
-    if (!payoutOnboarding.hasWebView) return;
-    payoutOnboarding
-      .show(url, isOnboardingReturn)
-      .catch((error: unknown) => console.log(`payout page: ${String(error)}`))
-      .finally(close);
-  }, [url, close]);
+function showWebView(url: string, close: () => void): void {
+  if (!payoutOnboarding.hasWebView) return;
+  payoutOnboarding
+    .show(url, isOnboardingReturn)
+    .catch((error: unknown) => console.log(`payout page: ${String(error)}`))
+    .finally(close);
 }
 
 /**
@@ -58,7 +57,7 @@ function useWebView(url: string, close: () => void): void {
 export default function StripeWalletSuccess({ url }: StripeWalletSuccessProps) {
   const close = useClose();
   const [isPageShown, setPageShown] = useState(false);
-  useWebView(url, close);
+  useOpening(() => showWebView(url, close), [url]);
   // Above the navigator's own pop, so the system back closes the page the same way as the arrow.
   useEffect(() => handleBackButton(BackPriority.navigator + 1, close), [close]);
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Dish } from '../../modal/user/Dish';
 import { RestDishCategoryProvider } from '../../Provider/restaurant/RestDishCategoryProvider';
 import { readProvider } from '../../Utils/ChangeNotifier';
@@ -15,6 +15,7 @@ import { FormInput, FormTextArea, type InputRule } from '../../widgets/FormInput
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { PictureStrip } from '../../widgets/PictureStrip';
 import type { FormPicture, SavedPicture } from '../../widgets/savedPictures';
+import { useOpening } from '../../widgets/useOpening';
 import '../../widgets/AccountForm.css';
 import './Onboarding.css';
 
@@ -329,9 +330,7 @@ export function DishFields<P extends FormPicture = File>({
 export function useDishForm(initial: DishForm | (() => DishForm)) {
   const [form, setForm] = useState<DishForm>(initial);
   const onForm = (change: Partial<DishForm>) => setForm((typed) => ({ ...typed, ...change }));
-  useEffect(() => {
-    void readProvider(RestDishCategoryProvider).dishCatList();
-  }, []);
+  useOpening(() => readProvider(RestDishCategoryProvider).dishCatList());
   return { form, onForm };
 }
 

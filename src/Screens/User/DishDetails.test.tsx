@@ -128,6 +128,7 @@ describe('the dish page', () => {
     counter.cartIncrease();
     expect([counter.quantity, cart.isCartChanged]).toEqual([2, true]);
     await openDish();
+    await screen.findByLabelText('Quantity');
     expect([quantity(), bottomButton().textContent]).toEqual(['1', 'Add To Cart']);
   });
 

@@ -98,9 +98,11 @@ function MapArea({
 export default function MapPage({ candidates }: MapPageProps) {
   const maker = useProvider(MarkerMakerProvider);
   const [popupFor, setPopupFor] = useState<Candidate>();
-  useOpening(() => callApi(candidates));
-  // A map that goes adds nothing more, and takes its overlay along.
-  useEffect(() => () => readProvider(MarkerMakerProvider).close(), []);
+  useOpening(() => {
+    void callApi(candidates);
+    // A map that goes adds nothing more, and takes its overlay along.
+    return () => readProvider(MarkerMakerProvider).close();
+  });
 
   const showServicesPopup = useCallback((candidate: Candidate) => setPopupFor(candidate), []);
   const closePopup = useCallback(() => setPopupFor(undefined), []);

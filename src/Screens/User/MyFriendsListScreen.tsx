@@ -1,5 +1,4 @@
 import { chatbubbleEllipses } from 'ionicons/icons';
-import { useState } from 'react';
 import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
 import type { Datum as Friend } from '../../modal/user/MatchUserList';
 import { MatchUserProvider } from '../../Provider/user/MatchUserProvider';
@@ -30,8 +29,9 @@ function openProfile(friendId: number): void {
   void navStateKey.open('MatchDetailsScreen', { userId: String(friendId) });
 }
 
-async function openChat(ownId: Promise<string>, friend: Friend & { id: number }): Promise<void> {
-  const chat = unblockedChatWith(await ownId, {
+async function openChat(friend: Friend & { id: number }): Promise<void> {
+  const ownId = await CustomPreferences.getPreferences('userId');
+  const chat = unblockedChatWith(ownId, {
     id: String(friend.id),
     name: friend.name ?? '',
     profileImage: friend.profile_image ?? '',
@@ -39,7 +39,7 @@ async function openChat(ownId: Promise<string>, friend: Friend & { id: number })
   await navStateKey.open('ChatScreen', chat);
 }
 
-function FriendRow({ friend, ownId }: { friend: Friend; ownId: Promise<string> }) {
+function FriendRow({ friend }: { friend: Friend }) {
   const name = friend.name ?? '';
   const { id } = friend;
   return (
@@ -57,7 +57,7 @@ function FriendRow({ friend, ownId }: { friend: Friend; ownId: Promise<string> }
         type="button"
         className="friend-chat"
         aria-label={`Chat with ${name}`}
-        onClick={() => id !== undefined && void openChat(ownId, { ...friend, id })}
+        onClick={() => id !== undefined && void openChat({ ...friend, id })}
         disabled={id === undefined}
       >
         <IonIcon icon={chatbubbleEllipses} />
@@ -66,7 +66,7 @@ function FriendRow({ friend, ownId }: { friend: Friend; ownId: Promise<string> }
   );
 }
 
-function FriendsBody({ ownId }: { ownId: Promise<string> }) {
+function FriendsBody() {
   const { isLoaded, matchUserList } = useProvider(MatchUserProvider);
   if (!isLoaded) return Common.loadingIndicator(AppColors.brand);
   const friends = matchUserList.data ?? [];
@@ -74,22 +74,20 @@ function FriendsBody({ ownId }: { ownId: Promise<string> }) {
   return (
     <ul className="friends-list">
       {friends.map((friend, index) => (
-        <FriendRow key={friend.id ?? `at-${index}`} friend={friend} ownId={ownId} />
+        <FriendRow key={friend.id ?? `at-${index}`} friend={friend} />
       ))}
     </ul>
   );
 }
 
 export default function MyFriendsListScreen() {
-  // The own user id, which the chat icon waits for.
-  const [ownId] = useState(() => CustomPreferences.getPreferences('userId'));
   useOpening(open);
   return (
     <>
       <CustomAppBar title="My Friends" backButtonIcon cartIcon={false} />
       <IonContent>
         <div data-screen="MyFriendsListScreen" className="friends-screen">
-          <FriendsBody ownId={ownId} />
+          <FriendsBody />
         </div>
       </IonContent>
     </>

@@ -1,5 +1,5 @@
 import { ellipsisVertical, menu } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import noDatingRecord from '../../assets/Images/no_dating_record.svg';
 import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
 import filterIcon from '../../assets/svg/filter.svg';
@@ -13,6 +13,7 @@ import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
+import { afterNextFrame } from '../../widgets/afterFirstFrame';
 import { useDrawer, WithDrawer } from '../../widgets/Drawer';
 import { IonButton } from '../../widgets/ionic/IonButton';
 import { IonButtons } from '../../widgets/ionic/IonButtons';
@@ -28,6 +29,7 @@ import { preferredAges } from '../../widgets/peopleFilterAges';
 import { useReportRoad } from '../../widgets/ReportRoad';
 import { checkedPosition } from '../../widgets/RestaurantTile';
 import { Text } from '../../widgets/Text';
+import { useOpening } from '../../widgets/useOpening';
 import { useSwitchOffer } from '../../widgets/useSwitchOffer';
 import './SwipeScreen.css';
 
@@ -56,24 +58,23 @@ async function callApi(isShown: () => boolean): Promise<void> {
   if (isShown() && !login.userLogin.data) void login.getUserData();
 }
 
-function useListOpening(isGuest: boolean): void {
-  useEffect(() => {
-    let shown = true;
-    const frame = requestAnimationFrame(() => {
-      if (isGuest) void Common.showLoginSkipPopup();
-      else void callApi(() => shown);
-    });
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [isGuest]);
+/** Once the first frame is drawn: a guest is told to log in, a diner's position is checked. */
+function openList(isGuest: boolean): () => void {
+  let shown = true;
+  const cancelCheck = afterNextFrame(() => {
+    if (isGuest) void Common.showLoginSkipPopup();
+    else void callApi(() => shown);
+  });
+  return () => {
+    shown = false;
+    cancelCheck();
+  };
 }
 
 export default function SwipeScreen() {
   const isGuest = useProvider(SkipProvider).isGuest;
   useSwitchOffer('Match');
-  useListOpening(isGuest);
+  useOpening(() => openList(isGuest), [isGuest]);
   const dating = useProvider(DatingProv);
   const [reportedId, setReportedId] = useState('');
   const report = useReportRoad(reportedId, { popupHeight: '35vh' });

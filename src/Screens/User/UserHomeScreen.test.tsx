@@ -14,6 +14,7 @@ import { answer } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { Common } from '../../Utils/Common';
 import { OverlayHandle } from '../../Utils/overlayHandle';
+import { afterNextFrame } from '../../widgets/afterFirstFrame';
 import UserHomeScreen, { currentDot, homeSections, homeView, loadsAround } from './UserHomeScreen';
 
 it.each([
@@ -115,6 +116,19 @@ describe('opening the home', () => {
     expect(location.checkLocationPermission).toHaveBeenCalledExactlyOnceWith('false');
     expect(home.isHomeLoaded).toBe(false);
     expect(screen.getByRole('button', { name: /Padella/ })).toBeTruthy();
+  });
+
+  it('a home closed before its first frame is drawn checks no position and offers no switch', async () => {
+    login.takeUserPreferenceQuietly('Connections');
+    const follow = vi.spyOn(location, 'callApi');
+    const { unmount } = await renderScreen(<UserHomeScreen />, {
+      providers: [home, location, login, skip, new CartItemProvider(), new CartProvider(1)],
+    });
+    unmount();
+    await act(() => new Promise<void>((drawn) => afterNextFrame(drawn)));
+    expect(follow).not.toHaveBeenCalled();
+    expect(location.checkLocationPermission).not.toHaveBeenCalled();
+    expect(Common.showDateSwitchPopup).not.toHaveBeenCalled();
   });
 
   it.each([

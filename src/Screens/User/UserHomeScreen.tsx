@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import foodCircleNo from '../../assets/Images/food_circle_no.svg';
 import turkey from '../../assets/Images/turkey.svg';
 import checkBlue from '../../assets/svg/check-blue.svg';
@@ -11,6 +11,7 @@ import { Common, type PickedPlace } from '../../Utils/Common';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
 import { numberText } from '../../Utils/numberText';
+import { afterNextFrame } from '../../widgets/afterFirstFrame';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
 import { IonContent } from '../../widgets/ionic/IonContent';
@@ -21,6 +22,7 @@ import { Picture } from '../../widgets/Picture';
 import { reviewsAndMilesText, starsOf } from '../../widgets/RestaurantTile';
 import { ShimmerListWithImg } from '../../widgets/Shimmer';
 import { StarRating } from '../../widgets/StarRating';
+import { useOpening } from '../../widgets/useOpening';
 import { usePageScroller } from '../../widgets/usePageScroller';
 import { useSwitchOffer } from '../../widgets/useSwitchOffer';
 import '../../widgets/SearchField.css';
@@ -80,20 +82,19 @@ async function callApi(): Promise<void> {
   await location.checkLocationPermission(await CustomPreferences.getPreferences('locationStatus'));
 }
 
-function useHomeOpening(): void {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void callApi());
-    return () => {
-      cancelAnimationFrame(frame);
-      // The picked place goes with the screen's state.
-      readProvider(UserHomeProvider).forgetPickedPlace();
-    };
-  }, []);
+/** The position is checked once the first frame is drawn; closing cancels that check. */
+function openHome(): () => void {
+  const cancelCheck = afterNextFrame(() => void callApi());
+  return () => {
+    cancelCheck();
+    // The picked place goes with the screen's state.
+    readProvider(UserHomeProvider).forgetPickedPlace();
+  };
 }
 
 export default function UserHomeScreen() {
   useSwitchOffer('Home');
-  useHomeOpening();
+  useOpening(openHome);
   const home = useProvider(UserHomeProvider);
   const view = homeView(home);
   const [address, setAddress] = useState('');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import turkey from '../../assets/Images/turkey.svg';
 import userDefault from '../../assets/Images/user_default.svg';
 import type { Data as ProfileData } from '../../modal/user/GetUserProfile';
@@ -16,6 +16,7 @@ import { WithDrawer } from '../../widgets/Drawer';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { askDinerLogout, MenuDrawer } from '../../widgets/MenuDrawer';
 import { Picture } from '../../widgets/Picture';
+import { useOpening } from '../../widgets/useOpening';
 import {
   alreadyChosenMessage,
   nameBlock,
@@ -126,7 +127,7 @@ function Profile() {
 /** The diner's Profile tab: a guest sees a blank page and is told to log in. */
 export default function UserProfileScreen() {
   const [isGuest] = useState(() => readProvider(SkipProvider).isGuest);
-  useEffect(() => openTab(isGuest), [isGuest]);
+  useOpening(() => openTab(isGuest));
   return (
     <WithDrawer drawer={<MenuDrawer selected="" />}>
       <CustomAppBar title="Vimo" backButtonIcon={false} cartIcon={false} />

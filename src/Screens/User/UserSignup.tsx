@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { fetchMissingAppToken } from '../../Provider/appToken';
 import { UserVerifyProvider } from '../../Provider/user/UserVerifyProvider';
 import { useProvider } from '../../Utils/ChangeNotifier';
@@ -15,6 +15,7 @@ import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonHeader } from '../../widgets/ionic/IonHeader';
 import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import { useFormFields } from '../../widgets/useFormFields';
+import { useOpening } from '../../widgets/useOpening';
 import '../../widgets/AccountForm.css';
 import './UserSignup.css';
 
@@ -99,9 +100,7 @@ export default function UserSignup() {
   const aboutInput = useRef<HTMLTextAreaElement>(null);
   const confirmationInput = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    void fetchMissingAppToken();
-  }, []);
+  useOpening(fetchMissingAppToken);
 
   const checkSignUp = async () => {
     const refusal = signUpRefusal(form);
