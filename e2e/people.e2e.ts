@@ -171,8 +171,10 @@ test.describe('the people list', () => {
     await expect(mei).toHaveCount(0);
     await expect(topCard.getByText('Ben Carter | 34', { exact: true })).toBeVisible();
 
-    // After a pause a tap is meant for the card it lands on.
-    await page.waitForTimeout(400);
+    // After a pause (the request's overlay gone, then well over a double-tap's time) a tap is meant
+    // for the card it lands on.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForTimeout(700);
     await tapWhereMeiWas();
     await expect(card(page, 'Ben Carter | 34')).toHaveCount(0);
     const requests = await sentTo(sandbox, 'like-dislike-user');
