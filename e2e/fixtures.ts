@@ -93,7 +93,7 @@ interface WorkerFixtures {
   chatUrl: string;
 }
 
-/** What each phone's request guard found, named by the phone. */
+/** Fails the journey on anything a phone's request guard found. */
 async function expectGuardsHeld(guards: readonly RequestGuard[]): Promise<void> {
   const findings = await Promise.all(guards.map((guard) => guard.findings()));
   expect(findings.flat(), 'requests sent twice or after the login ended').toEqual([]);

@@ -57,16 +57,8 @@ function serviceUrl(request: Request): URL | undefined {
   return SERVICE_PATH.test(url.pathname) ? url : undefined;
 }
 
-async function answeredTrue(response: Response): Promise<boolean> {
-  try {
-    return ((await response.json()) as { status?: unknown }).status === true;
-  } catch {
-    return false;
-  }
-}
-
 /** The guest's "Skip" on the login screen opens a login without a request: the page tells when. */
-export async function watchGuestSkips(page: Page, onSkip: () => void): Promise<void> {
+async function watchGuestSkips(page: Page, onSkip: () => void): Promise<void> {
   await page.exposeFunction('__journeyGuestSkip', onSkip);
   await page.addInitScript(() => {
     document.addEventListener(
@@ -120,9 +112,13 @@ export async function guardRequests(page: Page): Promise<RequestGuard> {
   };
 }
 
-/** Whether the answer confirms the change: it has `status` true. */
+/** The change, when the answer confirms it with `status` true; nothing otherwise. */
 async function confirmed(response: Response, opens: boolean): Promise<boolean | undefined> {
-  return (await answeredTrue(response)) ? opens : undefined;
+  try {
+    return ((await response.json()) as { status?: unknown }).status === true ? opens : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function repeats(sent: readonly Sent[], expected: ReadonlySet<string>): string[] {

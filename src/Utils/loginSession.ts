@@ -45,8 +45,8 @@ export const loginSession = {
     open = true;
   },
 
-  onEnd(listener: EndListener): () => void {
+  /** For what lives as long as the app and must close with every login. */
+  onEnd(listener: EndListener): void {
     endListeners.add(listener);
-    return () => endListeners.delete(listener);
   },
 };

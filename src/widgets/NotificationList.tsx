@@ -2,8 +2,8 @@ import { type NotificationEntry, UserNotificationListProv } from '../Provider/us
 import { readProvider, useProvider } from '../Utils/ChangeNotifier';
 import { Common } from '../Utils/Common';
 import { PagedList } from './PagedList';
-import './NotificationList.css';
 import { useOpening } from './useOpening';
+import './NotificationList.css';
 
 /** A card of a one-line message and its 8px inset; the virtualiser measures every card it shows. */
 const ESTIMATED_CARD_HEIGHT = 84;

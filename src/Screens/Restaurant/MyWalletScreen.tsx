@@ -9,8 +9,8 @@ import { WithDrawer } from '../../widgets/Drawer';
 import { PagedList } from '../../widgets/PagedList';
 import { ResMenuDrawer } from '../../widgets/ResMenuDrawer';
 import { RetryPage } from '../../widgets/RetryPanel';
-import './MyWalletScreen.css';
 import { useOpening } from '../../widgets/useOpening';
+import './MyWalletScreen.css';
 
 /** The balance as the server wrote it; "$0.0" while no balance is held. */
 function balanceText(wallet: GetWalletProvider): string {

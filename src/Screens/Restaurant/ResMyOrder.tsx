@@ -10,8 +10,8 @@ import { PagedList } from '../../widgets/PagedList';
 import { ResMenuDrawer } from '../../widgets/ResMenuDrawer';
 import { OrderActions, RestaurantOrderCard } from '../../widgets/RestaurantOrderCard';
 import { RetryPage } from '../../widgets/RetryPanel';
-import './ResMyOrder.css';
 import { useOpening } from '../../widgets/useOpening';
+import './ResMyOrder.css';
 
 const questions: Record<OrderStatusChange, string> = {
   accept: 'Do you really want to accept order?',

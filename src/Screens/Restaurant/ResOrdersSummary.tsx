@@ -12,8 +12,8 @@ import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { Picture } from '../../widgets/Picture';
 import { RetryPanel } from '../../widgets/RetryPanel';
-import './ResOrdersSummary.css';
 import { useOpening } from '../../widgets/useOpening';
+import './ResOrdersSummary.css';
 
 export interface ResOrdersSummaryProps {
   orderId: string;

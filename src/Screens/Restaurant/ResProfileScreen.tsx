@@ -13,9 +13,9 @@ import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { Picture } from '../../widgets/Picture';
 import { _logoutPopupDialog, ResMenuDrawer } from '../../widgets/ResMenuDrawer';
+import { useOpening } from '../../widgets/useOpening';
 import { usePageScroller } from '../../widgets/usePageScroller';
 import './ResProfileScreen.css';
-import { useOpening } from '../../widgets/useOpening';
 
 /** Each opening shows the loading indicator until the account loads again. */
 function open(): void {

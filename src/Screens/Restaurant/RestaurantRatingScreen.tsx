@@ -9,8 +9,8 @@ import { RatingReview } from '../../widgets/RatingReview';
 import { starsOf } from '../../widgets/RestaurantTile';
 import { RetryPage } from '../../widgets/RetryPanel';
 import { StarRating } from '../../widgets/StarRating';
-import './RestaurantRatingScreen.css';
 import { useOpening } from '../../widgets/useOpening';
+import './RestaurantRatingScreen.css';
 
 /** The average as stars and the number of reviews; zeros when the answer has none. */
 function RatingSummary({ answer }: { answer: Partial<RestaurantRating> }) {

@@ -18,6 +18,7 @@ import { OrderDishLines } from '../../widgets/OrderDishLines';
 import { PagedList } from '../../widgets/PagedList';
 import { Picture } from '../../widgets/Picture';
 import { StarRating } from '../../widgets/StarRating';
+import { useOpening } from '../../widgets/useOpening';
 import {
   amountText,
   checkRating,
@@ -28,7 +29,6 @@ import {
 } from './orderView';
 import '../../widgets/OrderCard.css';
 import './MyOrdersScreen.css';
-import { useOpening } from '../../widgets/useOpening';
 
 const orderIdOf = (order: OrderEntry) => String(order.id ?? '');
 

@@ -9,9 +9,9 @@ import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { Picture } from '../../widgets/Picture';
+import { useOpening } from '../../widgets/useOpening';
 import { amountText, dishLineText, orderRestaurant } from './orderView';
 import './MyOrdersSummary.css';
-import { useOpening } from '../../widgets/useOpening';
 
 export interface MyOrdersSummaryProps {
   orderId: string;
