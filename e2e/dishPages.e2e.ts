@@ -11,6 +11,8 @@ const quantity = (page: Page) => dishPage(page).getByLabel('Quantity');
 
 /** A "Food" diner opens the food page of a restaurant from the home, as a person would. */
 async function openFoodPage(page: Page, launch: Launch, name: string) {
+  // The dish pages opened from it have app bars, and each asks for the cart count as it opens.
+  expectRepeats(page, 'get-cart-count');
   await openAsDiner(page, launch, 'Food', name);
   await expect(foodPage(page).getByRole('heading', { name })).toBeVisible();
 }

@@ -125,6 +125,8 @@ test.describe('markup in every text the service sends shows as text', () => {
   });
 
   test("in the friends list and a friend's profile", async ({ page, launch, sandbox }) => {
+    // A restaurant card checks the position, and a fix after the home opened reloads the home.
+    expectRepeats(page, 'update-location', 'show-home-restaurants');
     await sandbox.seedMarks({ email: 'jose@vimo.test', list: 'favourites', count: 1 });
     await launch({ stored: signedInDiner('Both') });
     await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
@@ -177,8 +179,9 @@ test.describe('markup in every text the service sends shows as text', () => {
     });
 
     test('in the dish page, the dish list and the ratings', async ({ page, launch }) => {
-      // The dish list checks the position, and a fix after the home opened reloads the home.
-      expectRepeats(page, 'update-location', 'show-home-restaurants');
+      // The dish list checks the position, and a fix after the home opened reloads the home; each dish
+      // page's app bar asks for the cart count as it opens.
+      expectRepeats(page, 'update-location', 'show-home-restaurants', 'get-cart-count');
       await launch({ stored: { ...signedInDiner('Food'), locationStatus: 'true' } });
       await shownScreen(page, 'UserHomeScreen')
         .getByRole('button', { name: /Spice Route/ })
@@ -417,6 +420,8 @@ test.describe('markup in every text the service sends shows as text', () => {
     page,
     launch,
   }) => {
+    // The add and the edit form each load the categories as they open.
+    expectRepeats(page, 'dish-cat');
     await launch({ stored: signedInRestaurant });
     await openMenuItem(page, 'Menu Items');
     const form = page.locator('ion-nav > .ion-page').last();
@@ -563,6 +568,8 @@ test.describe('snack bars', () => {
     launch,
     sandbox,
   }) => {
+    // The home and then the Match tab each fix the position and report it.
+    expectRepeats(page, 'update-location');
     await sandbox.fault({ endpoint: 'user-profile', kind: 'http-500' });
     await launch({ stored: signedInDiner('Both') });
     await openMenu(page);

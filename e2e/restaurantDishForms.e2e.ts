@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { MultipartPart, SandboxControl } from '../sandbox/client';
-import { button, dialog, expect, snackBar, test } from './fixtures';
+import { button, dialog, expect, expectRepeats, snackBar, test } from './fixtures';
 import { dishStrip, field, fillDish, top } from './onboarding';
 import { openMenuItems } from './restaurant';
 
@@ -116,6 +116,8 @@ test('a saved picture that fails to load shows as not loaded, and "Update" asks 
   sandbox,
   sandboxUrl,
 }) => {
+  // The saved dish reloads the menu that has just loaded.
+  expectRepeats(page, 'get-dishes');
   await sandbox.pictureFault({ dish: 1001, index: 1, kind: 'http-404' });
   await openEditForm(page, CROISSANT);
   const notLoaded = dishStrip(page).getByRole('button', { name: 'Picture 2 not loaded. Tap to try again' });

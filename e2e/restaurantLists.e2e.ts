@@ -83,8 +83,9 @@ test.describe('the full list of a home section', () => {
     launch,
     sandbox,
   }) => {
-    // The list checks the position as it opens, and a fix after the home opened reloads the home.
-    expectRepeats(page, 'update-location', 'show-home-restaurants');
+    // The list checks the position as it opens, and a fix after the home opened reloads the home; the
+    // pull asks for the plain page 1 again.
+    expectRepeats(page, 'update-location', 'show-home-restaurants', 'show-all-restaurants');
     await launch({ stored: signedInDiner('Both') });
     await seeAll(page, 'Other Restaurant');
     await expect.poll(async () => (await listRequests(sandbox)).length).toBe(1);

@@ -132,8 +132,8 @@ test.describe('two-step verification', () => {
       launch,
       sandbox,
     }) => {
-      // "Resend Code" asks for a code again.
-      expectRepeats(page, 'send-otp');
+      // "Resend Code" asks for a code again; signing in again opens the home once more.
+      expectRepeats(page, 'send-otp', 'get-cart-count', 'restaurant-home', 'restaurant-profile');
       // Ben's "Connections" would be offered food on the Home tab; "Both" keeps the way to the menu clear.
       if (who.role === 'User') await sandbox.setAccount({ email: who.email, user_preference: 'Both' });
       await page.clock.install();

@@ -73,8 +73,9 @@ test.describe('the wallet without a payout account', () => {
     launch,
     sandbox,
   }) => {
-    // Closing the payout page reloads the balance that the wallet has just loaded.
-    expectRepeats(page, 'my-wallet');
+    // Closing the payout page reloads the balance that the wallet has just loaded, and the next
+    // "Withdraw" asks for the payout page again.
+    expectRepeats(page, 'my-wallet', 'stripe-connection');
     await openAsRestaurant(page, launch, 'My Wallet');
     await expect(onboardingFrame(page).getByRole('link', { name: 'Agree and connect' })).toBeVisible();
     await closeOnboarding(page);
