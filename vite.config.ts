@@ -19,6 +19,11 @@ export default defineConfig({
     target: 'es2022',
     modulePreload: false,
     sourcemap: false,
+    // Lightning CSS warns at each `:host-context` rule of Ionic's float utilities (rules for shadow
+    // roots, kept as they are); esbuild minifies them silently. It reads browsers, not an ES year:
+    // Chrome 94 is es2022's, which keeps the prefixes the WebView needs (`-webkit-mask`).
+    cssMinify: 'esbuild',
+    cssTarget: 'chrome94',
     rolldownOptions: {
       // Ionic's packages declare no side-effect freedom, which would put every Ionic component into the
       // start-up bundle; their modules only define elements when asked, so unused ones can go.
