@@ -6,6 +6,7 @@ import { AuthTokenModal } from '../../Network/startupCalls';
 import { RestaurantLoginProvider } from '../../Provider/restaurant/RestaurantLoginProvider';
 import { SkipProvider } from '../../Provider/user/SkipProvider';
 import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
+import { captureLog } from '../../testing/logLines';
 import { renderScreen } from '../../testing/renderScreen';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
@@ -196,12 +197,23 @@ describe('the app token', () => {
     throw new SyntaxError('not JSON');
   };
 
-  it.each<[string, string | undefined, () => ReturnType<AuthTokenModal['authTokenApi']>]>([
-    ['a refusal', undefined, async () => ({ status: false, message: 'Invalid access code' })],
-    ['a failed status', undefined, async () => undefined],
-    ['a connection failure', 'Please check your internet connection.', connectionFailure],
-    ['any other failure', 'Something went wrong, Please try after some time.', unreadableAnswer],
-  ])('%s stores no token, toast: %s', async (_, toast, answer) => {
+  it.each<[string, string | undefined, () => ReturnType<AuthTokenModal['authTokenApi']>, string[]]>([
+    ['a refusal', undefined, async () => ({ status: false, message: 'Invalid access code' }), []],
+    ['a failed status', undefined, async () => undefined, []],
+    [
+      'a connection failure',
+      'Please check your internet connection.',
+      connectionFailure,
+      ['app token: offline'],
+    ],
+    [
+      'any other failure',
+      'Something went wrong, Please try after some time.',
+      unreadableAnswer,
+      ['app token: not JSON'],
+    ],
+  ])('%s stores no token, toast: %s', async (_, toast, answer, logLines) => {
+    const logged = captureLog();
     const fetched = tokenAnswers(answer);
     const login = await openLogin('User', { authToken: '' });
     await waitFor(() => expect(fetched).toHaveBeenCalled());
@@ -209,6 +221,7 @@ describe('the app token', () => {
     if (toast) await waitFor(() => expect(Common.showToast).toHaveBeenCalledWith(toast));
     else expect(Common.showToast).not.toHaveBeenCalled();
     expect((await login.store.persisted()).authToken).toBe('');
+    expect(logged()).toEqual(logLines);
   });
 });
 
