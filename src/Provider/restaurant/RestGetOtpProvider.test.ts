@@ -99,12 +99,7 @@ describe('asking for a two-step code', () => {
       shown: SERVER_ERROR,
       logged: ['two-step code request failed: RecordReadError: otp: expected int, got text'],
     },
-    {
-      outcome: 'no answer (the client told the user)',
-      answer: async () => undefined,
-      shown: undefined,
-      logged: [],
-    },
+    { outcome: 'no answer (the client told the user)', answer: async () => undefined, logged: [] },
   ])('$outcome: the earlier code stays, no dialog, no screen', async ({ answer, shown, logged }) => {
     const logLines = captureLog();
     serverAnswers(answer as () => Promise<Answer>);

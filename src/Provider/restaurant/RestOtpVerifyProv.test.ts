@@ -114,12 +114,7 @@ describe('confirming the device after a right code', () => {
       shown: SERVER_ERROR,
       logged: ['two-step code check failed: TypeError: boom'],
     },
-    {
-      outcome: 'no answer (the client told the user)',
-      answer: async () => undefined,
-      shown: undefined,
-      logged: [],
-    },
+    { outcome: 'no answer (the client told the user)', answer: async () => undefined, logged: [] },
   ])('$outcome leaves the code screen and the code as they were', async ({ answer, shown, logged }) => {
     const logLines = captureLog();
     const store = await installMemoryStore({ matchOTP: '482913' });
