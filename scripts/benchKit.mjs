@@ -1,6 +1,6 @@
 // What the benchmarks share: a stand-in and a preview of the journey build on free ports, a Chromium
 // that sends the build's stand-in addresses to that stand-in, the signed-in diner's cold start, finger
-// swipes, and the frame, heap and DOM figures.
+// flings, the frame, heap and DOM figures, and rounds with their medians and worst figures.
 import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium, devices } from '@playwright/test';
@@ -179,3 +179,33 @@ export function frameLine(frames) {
 }
 
 export const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+
+const median = (sorted) =>
+  sorted.length % 2
+    ? sorted[(sorted.length - 1) / 2]
+    : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+const shown = (value) => String(Number(value.toFixed(2)));
+
+/**
+ * Runs `round(number)` `count` times, one after another, each on its own, and prints every figure's
+ * median and worst. A round returns its figures as `{ label: number }`, in the unit the label names;
+ * every figure reads worse as it grows, so the worst is the largest. Returns the rounds' figures.
+ */
+export async function runRounds(round, count = 3) {
+  const rounds = [];
+  for (let number = 1; number <= count; number++) {
+    console.log(`round ${number} of ${count}`);
+    rounds.push(await round(number));
+  }
+  const labels = Object.keys(rounds[0]);
+  const width = Math.max(...labels.map((label) => label.length));
+  console.log(`${'figure'.padEnd(width)}  median  worst  rounds`);
+  for (const label of labels) {
+    const values = rounds.map((figures) => figures[label]);
+    const sorted = [...values].sort((a, b) => a - b);
+    console.log(
+      `${label.padEnd(width)}  ${shown(median(sorted)).padStart(6)}  ${shown(sorted.at(-1)).padStart(5)}  ${values.map(shown).join(', ')}`,
+    );
+  }
+  return rounds;
+}
