@@ -116,6 +116,8 @@ test.describe('markup in every text the service sends shows as text', () => {
 
   test("in the inbox's names and last messages", async ({ page, launch, sandbox }) => {
     await sandbox.seedChat({ groupId: '4-1', from: '4', to: '1', count: 1 });
+    // Each tab's app bar asks for the cart count as the tab opens.
+    expectRepeats(page, 'get-cart-count');
     await launch({ stored: signedInDiner('Both') });
     await tab(page, 'Messages').click();
     const inbox = shownScreen(page, 'InboxScreen');
