@@ -63,10 +63,13 @@ export function launchChromium(standIn) {
   });
 }
 
-/** Starts the stand-in, the preview of the journey build and the browser; `close` stops them all. */
+/**
+ * Starts the stand-in, the preview of the journey build and the browser; `close` stops them all. The
+ * build folder is the script's first argument, dist-e2e by default, so two builds can be compared.
+ */
 export async function startBench() {
   const standIn = await startSandbox({ port: 0, chatPort: 0 });
-  const preview = await serveBuild('dist-e2e');
+  const preview = await serveBuild(process.argv[2] ?? 'dist-e2e');
   const browser = await launchChromium(standIn);
   return {
     app: preview.url,

@@ -61,7 +61,14 @@ describe('what the list shows', () => {
     const view = await show({ isLoadingMore: true });
     expect(view.container.querySelector('.paged-list-footer [role="progressbar"]')).not.toBeNull();
     view.rerender(<PagedList {...props()} />);
-    expect(view.container.querySelector('.paged-list-footer')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('the rows of a page that arrives, after the rows shown', async () => {
+    const view = await show();
+    view.rerender(<PagedList {...props({ entries: ['alpha', 'beta', 'gamma'] })} />);
+    await screen.findByText('gamma');
+    expect(screen.getByText('alpha')).not.toBeNull();
   });
 
   it('"Retry" under the rows after a next page failed, which asks for it again', async () => {
