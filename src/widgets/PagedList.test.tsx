@@ -61,7 +61,7 @@ describe('what the list shows', () => {
     const view = await show({ isLoadingMore: true });
     expect(view.container.querySelector('.paged-list-footer [role="progressbar"]')).not.toBeNull();
     view.rerender(<PagedList {...props()} />);
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(view.container.querySelector('.paged-list-footer')).toBeNull();
   });
 
   it('the rows of a page that arrives, after the rows shown', async () => {

@@ -250,12 +250,8 @@ export function PagedList<E>({
             </div>
           )}
           <div className="paged-list-body">{body}</div>
-          {isLoaded && (
-            // Drawn with the rows and only shown while a next page is on its way: the list's end
-            // creates nothing then.
-            <div className="paged-list-footer" hidden={!isLoadingMore}>
-              {Common.loadingIndicator(AppColors.brand)}
-            </div>
+          {isLoaded && isLoadingMore && (
+            <div className="paged-list-footer">{Common.loadingIndicator(AppColors.brand)}</div>
           )}
           {isLoaded && isNextPageFailed && (
             // The failure itself has been told once, as the list's own message.
