@@ -84,6 +84,12 @@ export async function startBench() {
   };
 }
 
+/** Run in the page before its own scripts: the app's store as `stored` says, and nothing else. */
+export function seedStore(stored) {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+}
+
 /** Ana's app as a cold start on a phone that has let it read its position, in central London. */
 export async function openAsAna(browser, app) {
   const context = await browser.newContext({
@@ -92,10 +98,7 @@ export async function openAsAna(browser, app) {
     permissions: ['geolocation'],
   });
   const page = await context.newPage();
-  await page.addInitScript((stored) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, signedInDiner('Both'));
+  await page.addInitScript(seedStore, signedInDiner('Both'));
   await page.goto(app);
   return page;
 }
