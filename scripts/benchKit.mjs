@@ -14,6 +14,8 @@ import { startGroup, stopGroup, waitFor } from './processes.mjs';
 const BUILT_FOR = '127.0.0.1:4011';
 const CHAT_BUILT_FOR = '127.0.0.1:4012';
 const FRAME_MS = 1000 / 60;
+// The phone size every screen is measured at.
+const PHONE_SIZE = { width: 412, height: 915 };
 // A finger flinging a list as on a phone: it drags across most of the list at this speed, lifts so
 // the list flings on, and comes down again at once.
 const FLING_PX_PER_S = 3000;
@@ -90,10 +92,11 @@ export function seedStore(stored) {
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
 }
 
-/** Ana's app as a cold start on a phone that has let it read its position, in central London. */
+/** Ana's app as a cold start on a 412 x 915 phone that has let it read its position, in central London. */
 export async function openAsAna(browser, app) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
+    viewport: PHONE_SIZE,
     geolocation: { latitude: 51.5072, longitude: -0.1276 },
     permissions: ['geolocation'],
   });
@@ -103,13 +106,17 @@ export async function openAsAna(browser, app) {
   return page;
 }
 
-/** The JS heap and the DOM nodes alive after a garbage collection. */
+/** The JS heap, the DOM nodes and the compiled code alive after a garbage collection. */
 export async function afterCollection(cdp) {
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return { heap, nodes: metrics.find((metric) => metric.name === 'Nodes')?.value };
+  return {
+    heap,
+    nodes: metrics.find((metric) => metric.name === 'Nodes')?.value,
+    code: await compiledCode(cdp),
+  };
 }
 
 /**
@@ -203,6 +210,27 @@ export function frameFigures(...ways) {
 }
 
 /**
+ * The heap that compiled code takes (bytecode, machine code and their tables), read from a heap
+ * snapshot: it grows as code runs for the first time, whatever rows a list holds.
+ */
+async function compiledCode(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length)
+    if (nodes[node + type] === codeType) bytes += nodes[node + size];
+  return bytes;
+}
+
+/**
  * The JS heap that the answers' JSON texts take once parsed and kept: the least that holding their
  * data costs, which a list's heap may grow by.
  */
@@ -228,6 +256,9 @@ export function heapFigures(first, back, held) {
     'JS heap after scrolling back (MiB)': inMiB(back.heap),
     'data held since the first page (MiB)': inMiB(held),
     'heap back over first + held (%)': ((back.heap - allowed) / allowed) * 100,
+    // What the code compiled while scrolling adds is no row kept.
+    'compiled code added (MiB)': inMiB(back.code - first.code),
+    'the same, code added aside (%)': ((back.heap - (back.code - first.code) - allowed) / allowed) * 100,
     'DOM nodes after the first page': first.nodes,
     'DOM nodes after scrolling back': back.nodes,
   };
