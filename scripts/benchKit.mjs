@@ -171,7 +171,7 @@ const stopFrames = (page) =>
  * Flings the list `down` (to its end) or up until `reached()` says so, noting the frames meanwhile;
  * the frames, the drags and the time taken. The page's CPU slowdown is the caller's.
  */
-export async function flingUntil(page, cdp, list, way, reached) {
+async function flingUntil(page, cdp, list, way, reached) {
   const box = await list.boundingBox();
   const x = Math.round(box.x + box.width / 2);
   const low = Math.round(box.y + box.height * 0.85);
@@ -200,12 +200,31 @@ export async function atFourTimesSlower(cdp, work) {
   }
 }
 
-/** The frame figures a budget reads, over the frames of both ways. */
-export function frameFigures(...ways) {
-  const frames = ways.flatMap((way) => way.frames);
+/**
+ * The heap after a collection; the list flung at 4x CPU slowdown along each leg (`way` until
+ * `reached()`, towards `to`), printing the frames of each; the heap again. The heaps and the frame
+ * figures a budget reads, over every leg.
+ */
+export async function flingThereAndBack(page, cdp, list, legs) {
+  const first = await afterCollection(cdp);
+  const flung = await atFourTimesSlower(cdp, async () => {
+    const results = [];
+    for (const leg of legs) results.push(await flingUntil(page, cdp, list, leg.way, leg.reached));
+    return results;
+  });
+  const last = await afterCollection(cdp);
+  legs.forEach((leg, index) => {
+    const { drags, seconds, frames } = flung[index];
+    console.log(`  to ${leg.to} in ${drags} drags, ${seconds.toFixed(1)} s: ${frameLine(frames)}`);
+  });
+  const frames = flung.flatMap((result) => result.frames);
   return {
-    'frames over 50 ms': frames.filter((ms) => ms > 50).length,
-    'longest frame (ms)': Math.max(...frames),
+    first,
+    last,
+    frameFigures: {
+      'frames over 50 ms': frames.filter((ms) => ms > 50).length,
+      'longest frame (ms)': Math.max(...frames),
+    },
   };
 }
 
@@ -265,7 +284,7 @@ export function heapFigures(first, back, held) {
 }
 
 /** The frames printed as the budget reads them. */
-export function frameLine(frames) {
+function frameLine(frames) {
   const longest = Math.max(...frames);
   const over50 = frames.filter((ms) => ms > 50).length;
   const dropped = frames.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0);
