@@ -3,11 +3,8 @@
 // in rounds: the time to first render, the frames both ways, and the JS heap at the start and back
 // at the newest. The whole history arrives at the start, so no data comes in while scrolling.
 import {
-  afterCollection,
   atFourTimesSlower,
-  flingUntil,
-  frameFigures,
-  frameLine,
+  flingThereAndBack,
   heapFigures,
   openAsAna,
   runRounds,
@@ -67,24 +64,15 @@ async function chatRound() {
     await list.waitFor();
     await oldestShown(list);
     await newestShown(list);
-    const start = await afterCollection(cdp);
-
-    const [back, on] = await atFourTimesSlower(cdp, async () => [
-      await flingUntil(page, cdp, list, 'up', () => oldestShown(list)),
-      await flingUntil(page, cdp, list, 'down', () => newestShown(list)),
+    const { first, last, frameFigures } = await flingThereAndBack(page, cdp, list, [
+      { way: 'up', reached: () => oldestShown(list), to: 'the oldest' },
+      { way: 'down', reached: () => newestShown(list), to: 'the newest' },
     ]);
-
-    const end = await afterCollection(cdp);
     const rows = await list.locator('.chat-rows-row').count();
-    console.log(
-      `${MESSAGES} messages; to the oldest in ${back.drags} drags, ${back.seconds.toFixed(1)} s; to the newest in ${on.drags} drags, ${on.seconds.toFixed(1)} s`,
-    );
-    console.log(`  to the oldest: ${frameLine(back.frames)}`);
-    console.log(`  to the newest: ${frameLine(on.frames)}`);
     return {
       'first render (ms)': firstRender,
-      ...frameFigures(back, on),
-      ...heapFigures(start, end, 0),
+      ...frameFigures,
+      ...heapFigures(first, last, 0),
       'message rows at the newest': rows,
     };
   } finally {

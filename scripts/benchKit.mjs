@@ -14,6 +14,8 @@ import { startGroup, stopGroup, waitFor } from './processes.mjs';
 const BUILT_FOR = '127.0.0.1:4011';
 const CHAT_BUILT_FOR = '127.0.0.1:4012';
 const FRAME_MS = 1000 / 60;
+// The phone size every screen is measured at.
+const PHONE_SIZE = { width: 412, height: 915 };
 // A finger flinging a list as on a phone: it drags across most of the list at this speed, lifts so
 // the list flings on, and comes down again at once.
 const FLING_PX_PER_S = 3000;
@@ -63,10 +65,13 @@ export function launchChromium(standIn) {
   });
 }
 
-/** Starts the stand-in, the preview of the journey build and the browser; `close` stops them all. */
+/**
+ * Starts the stand-in, the preview of the journey build and the browser; `close` stops them all. The
+ * build folder is the script's first argument, dist-e2e by default, so two builds can be compared.
+ */
 export async function startBench() {
   const standIn = await startSandbox({ port: 0, chatPort: 0 });
-  const preview = await serveBuild('dist-e2e');
+  const preview = await serveBuild(process.argv[2] ?? 'dist-e2e');
   const browser = await launchChromium(standIn);
   return {
     app: preview.url,
@@ -87,10 +92,11 @@ export function seedStore(stored) {
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
 }
 
-/** Ana's app as a cold start on a phone that has let it read its position, in central London. */
+/** Ana's app as a cold start on a 412 x 915 phone that has let it read its position, in central London. */
 export async function openAsAna(browser, app) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
+    viewport: PHONE_SIZE,
     geolocation: { latitude: 51.5072, longitude: -0.1276 },
     permissions: ['geolocation'],
   });
@@ -100,13 +106,17 @@ export async function openAsAna(browser, app) {
   return page;
 }
 
-/** The JS heap and the DOM nodes alive after a garbage collection. */
+/** The JS heap, the DOM nodes and the compiled code alive after a garbage collection. */
 export async function afterCollection(cdp) {
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return { heap, nodes: metrics.find((metric) => metric.name === 'Nodes')?.value };
+  return {
+    heap,
+    nodes: metrics.find((metric) => metric.name === 'Nodes')?.value,
+    code: await compiledCode(cdp),
+  };
 }
 
 /**
@@ -161,7 +171,7 @@ const stopFrames = (page) =>
  * Flings the list `down` (to its end) or up until `reached()` says so, noting the frames meanwhile;
  * the frames, the drags and the time taken. The page's CPU slowdown is the caller's.
  */
-export async function flingUntil(page, cdp, list, way, reached) {
+async function flingUntil(page, cdp, list, way, reached) {
   const box = await list.boundingBox();
   const x = Math.round(box.x + box.width / 2);
   const low = Math.round(box.y + box.height * 0.85);
@@ -190,13 +200,53 @@ export async function atFourTimesSlower(cdp, work) {
   }
 }
 
-/** The frame figures a budget reads, over the frames of both ways. */
-export function frameFigures(...ways) {
-  const frames = ways.flatMap((way) => way.frames);
+/**
+ * The heap after a collection; the list flung at 4x CPU slowdown along each leg (`way` until
+ * `reached()`, towards `to`), printing the frames of each; the heap again. The heaps and the frame
+ * figures a budget reads, over every leg.
+ */
+export async function flingThereAndBack(page, cdp, list, legs) {
+  const first = await afterCollection(cdp);
+  const flung = await atFourTimesSlower(cdp, async () => {
+    const results = [];
+    for (const leg of legs) results.push(await flingUntil(page, cdp, list, leg.way, leg.reached));
+    return results;
+  });
+  const last = await afterCollection(cdp);
+  legs.forEach((leg, index) => {
+    const { drags, seconds, frames } = flung[index];
+    console.log(`  to ${leg.to} in ${drags} drags, ${seconds.toFixed(1)} s: ${frameLine(frames)}`);
+  });
+  const frames = flung.flatMap((result) => result.frames);
   return {
-    'frames over 50 ms': frames.filter((ms) => ms > 50).length,
-    'longest frame (ms)': Math.max(...frames),
+    first,
+    last,
+    frameFigures: {
+      'frames over 50 ms': frames.filter((ms) => ms > 50).length,
+      'longest frame (ms)': Math.max(...frames),
+    },
   };
+}
+
+/**
+ * The heap that compiled code takes (bytecode, machine code and their tables), read from a heap
+ * snapshot: it grows as code runs for the first time, whatever rows a list holds.
+ */
+async function compiledCode(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length)
+    if (nodes[node + type] === codeType) bytes += nodes[node + size];
+  return bytes;
 }
 
 /**
@@ -225,13 +275,16 @@ export function heapFigures(first, back, held) {
     'JS heap after scrolling back (MiB)': inMiB(back.heap),
     'data held since the first page (MiB)': inMiB(held),
     'heap back over first + held (%)': ((back.heap - allowed) / allowed) * 100,
+    // What the code compiled while scrolling adds is no row kept.
+    'compiled code added (MiB)': inMiB(back.code - first.code),
+    'the same, code added aside (%)': ((back.heap - (back.code - first.code) - allowed) / allowed) * 100,
     'DOM nodes after the first page': first.nodes,
     'DOM nodes after scrolling back': back.nodes,
   };
 }
 
 /** The frames printed as the budget reads them. */
-export function frameLine(frames) {
+function frameLine(frames) {
   const longest = Math.max(...frames);
   const over50 = frames.filter((ms) => ms > 50).length;
   const dropped = frames.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0);

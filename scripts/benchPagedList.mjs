@@ -2,11 +2,7 @@
 // slowdown, in rounds: the frames both ways, the JS heap and DOM nodes after the first page and back
 // at the top, and the data the pages brought.
 import {
-  afterCollection,
-  atFourTimesSlower,
-  flingUntil,
-  frameFigures,
-  frameLine,
+  flingThereAndBack,
   heapFigures,
   heldAsParsed,
   openAsAna,
@@ -51,24 +47,16 @@ async function pagedListRound({ count, pages, seed, open, endpoint, cardSelector
     const atTop = () => list.evaluate((host) => host.scrollTop <= 0);
     await endShown();
     await atTop();
-    const first = await afterCollection(cdp);
-
-    const [down, up] = await atFourTimesSlower(cdp, async () => [
-      await flingUntil(page, cdp, list, 'down', endShown),
-      await flingUntil(page, cdp, list, 'up', atTop),
+    const { first, last, frameFigures } = await flingThereAndBack(page, cdp, list, [
+      { way: 'down', reached: endShown, to: 'the end' },
+      { way: 'up', reached: atTop, to: 'the top' },
     ]);
-
-    const back = await afterCollection(cdp);
     const cards = await list.locator(cardSelector).count();
     const held = await heldAsParsed(page, cdp, laterPages);
-    console.log(
-      `${await pagesAsked()} pages (${count} ${noun}s); to the end in ${down.drags} drags, ${down.seconds.toFixed(1)} s; back in ${up.drags} drags, ${up.seconds.toFixed(1)} s`,
-    );
-    console.log(`  to the end: ${frameLine(down.frames)}`);
-    console.log(`  back to the top: ${frameLine(up.frames)}`);
+    console.log(`  ${await pagesAsked()} pages (${count} ${noun}s)`);
     return {
-      ...frameFigures(down, up),
-      ...heapFigures(first, back, held),
+      ...frameFigures,
+      ...heapFigures(first, last, held),
       [`${noun} cards at the top`]: cards,
     };
   } finally {
