@@ -45,9 +45,6 @@ test.describe('the profile tab', () => {
     launch,
     sandbox,
   }) => {
-    // "Connections" shows the Match tab, whose app bar asks for the cart count as it opens, soon
-    // after the profile tab's did.
-    expectRepeats(page, 'get-cart-count');
     await launch({ stored: signedInDiner('Both') });
     await openProfile(page);
     const chip = (name: string) => profile(page).getByRole('button', { name, exact: true });
