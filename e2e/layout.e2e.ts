@@ -3,7 +3,7 @@ import { SEEDED_APP_TOKEN, SEEDED_SIGN_IN_TOKENS } from '../sandbox/client';
 import { cardSheet } from './cards';
 import { cartPage, checkoutPage, openCartFromBadge, pickDeliveryDay, pickDeliveryTime } from './cart';
 import { openChatFromPush } from './chat';
-import { dinerWithPosition, openFromHome } from './diner';
+import { dinerWithPosition, type Launch, openFromHome } from './diner';
 import {
   button,
   device,
@@ -41,6 +41,16 @@ const showing = (page: Page, text: string | RegExp) =>
 async function back(page: Page, text: string) {
   await top(page).getByRole('button', { name: 'Back' }).first().click();
   await showing(page, text);
+}
+
+/**
+ * Ana signed in, on her home. The pages walked from it ask again, as each opens, for the cart count,
+ * the position, the home and her profile.
+ */
+async function openAsAna(page: Page, launch: Launch) {
+  expectRepeats(page, 'get-cart-count', 'update-location', 'show-home-restaurants', 'get-profile');
+  await launch({ stored: signedInDiner('Both') });
+  await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
 }
 
 /** Goes back until the top page's app bar has the side menu's button. */
@@ -259,9 +269,7 @@ test('diner: a restaurant page, its ratings and its likers', async ({ page, laun
 
 test('diner: cart, checkout and order placed', async ({ page, launch }) => {
   const screens = walk(page, '05-diner-cart');
-  expectRepeats(page, 'get-cart-count', 'update-location', 'show-home-restaurants');
-  await launch({ stored: signedInDiner('Both') });
-  await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
+  await openAsAna(page, launch);
   await openCartFromBadge(page, 2);
   await screens.look('CartScreen');
   await button(cartPage(page), 'Select your preferred delivery date').click();
@@ -305,9 +313,7 @@ test('diner: cart, checkout and order placed', async ({ page, launch }) => {
 
 test('diner: orders and their rating', async ({ page, launch }) => {
   const screens = walk(page, '06-diner-account');
-  expectRepeats(page, 'get-cart-count', 'update-location', 'show-home-restaurants', 'get-profile');
-  await launch({ stored: signedInDiner('Both') });
-  await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
+  await openAsAna(page, launch);
   await openMenuItem(page, 'My Orders');
   const orders = shownScreen(page, 'MyOrdersScreen');
   await expect(orders.getByRole('listitem').first()).toBeVisible();
@@ -334,9 +340,7 @@ test('diner: orders and their rating', async ({ page, launch }) => {
 
 test('diner: lists and account pages', async ({ page, launch }) => {
   const screens = walk(page, '06b-diner-lists');
-  expectRepeats(page, 'get-cart-count', 'update-location', 'show-home-restaurants', 'get-profile');
-  await launch({ stored: signedInDiner('Both') });
-  await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
+  await openAsAna(page, launch);
   for (const [entry, screen] of [
     ['Favorite Restaurants', 'FavRestaurantsScreen'],
     ['Want to Visit', 'WantVisitScreen'],
