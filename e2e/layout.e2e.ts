@@ -21,6 +21,7 @@ import {
 } from './fixtures';
 import { type Walk, walk } from './layoutWalk';
 import { openMap } from './map';
+import { addPicture, fillDish, restaurantStrip } from './onboarding';
 
 // Every screen of both roles at the size of a common phone, with its sheets, dialogs and menus, kept
 // to the layout rules. Each journey walks one area and fails once with all it found.
@@ -112,6 +113,10 @@ test('signed-out screens', async ({ page, launch }) => {
   await topButton(page, 'Sign Up').click();
   await expect(top(page).getByPlaceholder('Confirm Password', { exact: true })).toBeVisible();
   await screens.look('UserSignup');
+  // The journey builds' demo of the shared widgets.
+  await page.evaluate(() => window.__openUiKitDemo?.());
+  await expect(page.getByText('UI kit', { exact: true })).toBeVisible();
+  await screens.look('UiKitDemo');
   screens.expectClean();
 });
 
@@ -539,5 +544,14 @@ test('restaurant: onboarding after sign-up', async ({ page, launch }) => {
   });
   await expect(top(page).getByText('2/3', { exact: true })).toBeVisible();
   await screens.look('SignupSecondScreen');
+  await addPicture(page, restaurantStrip(page));
+  await topButton(page, 'Continue').click();
+  await showing(page, '3/3');
+  await screens.look('DishesScreen');
+  await fillDish(page, { name: 'Miso Ramen', category: 'Mains', pictures: 1 });
+  await screens.look('DishesScreen filled');
+  await topButton(page, 'Add Another Dish').click();
+  await showing(page, 'Add New Dish');
+  await screens.look('AddNewDish');
   screens.expectClean();
 });
