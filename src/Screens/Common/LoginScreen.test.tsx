@@ -6,6 +6,7 @@ import { AuthTokenModal } from '../../Network/startupCalls';
 import { RestaurantLoginProvider } from '../../Provider/restaurant/RestaurantLoginProvider';
 import { SkipProvider } from '../../Provider/user/SkipProvider';
 import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
+import { tapEyeOf } from '../../testing/passwordEye';
 import { renderScreen } from '../../testing/renderScreen';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
@@ -236,9 +237,9 @@ describe('the login screen', () => {
   it('shows and hides the password with the eye', async () => {
     const login = await openLogin('User');
     expect(login.field('Password').type).toBe('password');
-    fireEvent.click(screen.getByLabelText('Show'));
+    expect(tapEyeOf(login.field('Password'))).toBe('Hide password');
     expect(login.field('Password').type).toBe('text');
-    fireEvent.click(screen.getByLabelText('Hide'));
+    expect(tapEyeOf(login.field('Password'))).toBe('Show password');
     expect(login.field('Password').type).toBe('password');
   });
 

@@ -1,4 +1,4 @@
-import { arrowBackOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { arrowBackOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { fetchMissingAppToken } from '../../Provider/appToken';
 import { RestaurantLoginProvider } from '../../Provider/restaurant/RestaurantLoginProvider';
@@ -11,8 +11,15 @@ import { REMEMBER_ME } from '../../Utils/loginEnd';
 import { loginSession } from '../../Utils/loginSession';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
+import {
+  EmailAddressField,
+  emailRefusal,
+  PASSWORD_MISSING,
+  PASSWORD_RULE,
+  PASSWORD_RULE_BROKEN,
+} from '../../widgets/AccountFields';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
-import { EmailAddressField, emailRefusal } from '../../widgets/EmailAddressField';
+import { PasswordInput } from '../../widgets/FormInput';
 import { IonButton } from '../../widgets/ionic/IonButton';
 import { IonButtons } from '../../widgets/ionic/IonButtons';
 import { IonContent } from '../../widgets/ionic/IonContent';
@@ -29,17 +36,14 @@ export interface LoginScreenProps {
   role?: Role;
 }
 
-const PASSWORD_LENGTH = 30;
 const SHORTEST_PASSWORD = 8;
 
 /** The first check the typed e-mail and password fail, as the message to show; none when all pass. */
 function loginRefusal(email: string, password: string): string | undefined {
   const emailFault = emailRefusal(email);
   if (emailFault) return emailFault;
-  if (password === '') return 'Please enter  password.';
-  if (password.length < SHORTEST_PASSWORD) {
-    return 'Password must be of Minimum eight characters, at least one letter, one number and one special character';
-  }
+  if (password === '') return PASSWORD_MISSING;
+  if (password.length < SHORTEST_PASSWORD) return PASSWORD_RULE_BROKEN;
   return undefined;
 }
 
@@ -116,7 +120,6 @@ function signUp(role: Role): Promise<void> {
 export default function LoginScreen({ role = 'User' }: LoginScreenProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [remember, setRemember] = useState(true);
   const passwordField = useRef<HTMLInputElement>(null);
 
@@ -132,11 +135,6 @@ export default function LoginScreen({ role = 'User' }: LoginScreenProps) {
       }),
     [role],
   );
-
-  const switchEye = () => {
-    setPasswordHidden((hidden) => !hidden);
-    Common.removeFocus();
-  };
 
   const checkLoginData = async () => {
     Common.removeFocus();
@@ -164,31 +162,16 @@ export default function LoginScreen({ role = 'User' }: LoginScreenProps) {
           <VimoText />
           <h1 className="account-title">Login</h1>
           <p className="account-subtitle">Please login to use the app.</p>
-          <EmailAddressField
-            value={email}
-            onChange={setEmail}
-            onNext={() => passwordField.current?.focus()}
+          <EmailAddressField value={email} onText={setEmail} next={passwordField} />
+          <PasswordInput
+            hint="Password"
+            rule={PASSWORD_RULE}
+            value={password}
+            onText={setPassword}
+            autoComplete="current-password"
+            inputRef={passwordField}
+            eyeClosesKeyboard
           />
-          <div className="account-field">
-            <input
-              ref={passwordField}
-              type={passwordHidden ? 'password' : 'text'}
-              autoComplete="current-password"
-              placeholder="Password"
-              aria-label="Password"
-              maxLength={PASSWORD_LENGTH}
-              value={password}
-              onChange={(event) => setPassword(event.target.value)}
-            />
-            <button
-              type="button"
-              className="login-eye"
-              aria-label={passwordHidden ? 'Show' : 'Hide'}
-              onClick={switchEye}
-            >
-              <IonIcon icon={passwordHidden ? eyeOffOutline : eyeOutline} />
-            </button>
-          </div>
           <div className="login-options">
             <span className="login-remember">
               <input

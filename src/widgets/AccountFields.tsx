@@ -1,0 +1,156 @@
+import { type RefObject, useRef } from 'react';
+import { navStateKey } from '../Utils/navigation';
+import { Validator } from '../Utils/Validator';
+import { AGE_RULE } from './dinerAge';
+import { FormInput, type FormInputProps, FormTextArea, type InputRule, PasswordInput } from './FormInput';
+import './AccountForm.css';
+
+/** The longest address any account form takes: the sign-up's limit, so every account can sign in. */
+export const EMAIL_LENGTH = 50;
+
+/** Every character an address that passes the e-mail check may hold. */
+export const SIGN_UP_EMAIL_RULE: InputRule = { limit: EMAIL_LENGTH, allowed: /^[a-zA-Z0-9@._-]$/ };
+
+export const PASSWORD_RULE: InputRule = { limit: 30 };
+
+export const ABOUT_RULE: InputRule = { limit: 200 };
+
+export const PASSWORD_MISSING = 'Please enter  password.';
+export const PASSWORD_RULE_BROKEN =
+  'Password must be of Minimum eight characters, at least one letter, one number and one special character';
+export const PASSWORDS_DIFFER = 'New password and confirm  password should match';
+
+/** The first check a typed address fails, as the message to show; none when it passes. */
+export function emailRefusal(email: string): string | undefined {
+  if (email === '') return 'Please enter an Email Address';
+  if (!Validator.isValidEmail(email.trim())) return 'Please enter valid Email Address';
+  return undefined;
+}
+
+type FieldProps = Omit<FormInputProps, 'hint' | 'rule' | 'children'>;
+
+/** A person's "Name"; each form gives its own limit and letters. */
+export function NameInput(props: FieldProps & { rule: InputRule }) {
+  return <FormInput hint="Name" autoComplete="name" autoCapitalize="words" {...props} />;
+}
+
+/** A diner's "Age": two digits. */
+export function AgeInput(props: FieldProps) {
+  return <FormInput hint="Age" rule={AGE_RULE} inputMode="numeric" {...props} />;
+}
+
+/**
+ * The "Email Address" of every account form; the sign-ups narrow its characters. A text input, as
+ * type="email" would drop the blanks that the typed address is sent with.
+ */
+export function EmailAddressField({
+  rule = { limit: EMAIL_LENGTH },
+  ...props
+}: FieldProps & { rule?: InputRule }) {
+  return (
+    <FormInput
+      hint="Email Address"
+      rule={rule}
+      inputMode="email"
+      autoComplete="email"
+      autoCapitalize="none"
+      spellCheck={false}
+      {...props}
+    />
+  );
+}
+
+/** A diner's "About Me", up to four lines. */
+export function AboutInput(props: {
+  value: string;
+  onText: (text: string) => void;
+  inputRef?: RefObject<HTMLTextAreaElement | null>;
+}) {
+  return <FormTextArea hint="About Me" rule={ABOUT_RULE} {...props} />;
+}
+
+interface NewPasswordInputsProps {
+  /** The first field's hint: "Password" on the sign-ups. */
+  hint?: string;
+  password: string;
+  confirmation: string;
+  onPassword: (text: string) => void;
+  onConfirmation: (text: string) => void;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  /** Where the confirmation's action key goes. */
+  next?: RefObject<HTMLElement | null>;
+}
+
+/** A new password and its "Confirm Password", each with its own eye. */
+export function NewPasswordInputs({
+  hint = 'Password',
+  password,
+  confirmation,
+  onPassword,
+  onConfirmation,
+  inputRef,
+  next,
+}: NewPasswordInputsProps) {
+  const confirmationInput = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <PasswordInput
+        hint={hint}
+        rule={PASSWORD_RULE}
+        value={password}
+        onText={onPassword}
+        autoComplete="new-password"
+        inputRef={inputRef}
+        next={confirmationInput}
+      />
+      <PasswordInput
+        hint="Confirm Password"
+        rule={PASSWORD_RULE}
+        value={confirmation}
+        onText={onConfirmation}
+        autoComplete="new-password"
+        inputRef={confirmationInput}
+        next={next}
+      />
+    </>
+  );
+}
+
+interface TermsAgreementProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  /** What stands between the words and the links: the restaurant's line has tabs. */
+  spacer?: ' ' | '\t';
+}
+
+/** The sign-ups' terms box with its two links; the line wraps on a narrow phone. */
+export function TermsAgreement({ checked, onChange, spacer = ' ' }: TermsAgreementProps) {
+  return (
+    <div className="account-terms">
+      <input
+        type="checkbox"
+        aria-label="I agree with Terms & Conditions and Privacy Policy"
+        checked={checked}
+        onChange={(event) => onChange(event.target.checked)}
+      />
+      <p>
+        {`I agree with${spacer}`}
+        <button
+          type="button"
+          className="account-terms-link"
+          onClick={() => void navStateKey.open('TermsCondition')}
+        >
+          Terms & Conditions
+        </button>
+        {`${spacer}and${spacer}`}
+        <button
+          type="button"
+          className="account-terms-link"
+          onClick={() => void navStateKey.open('PrivacyPolicy')}
+        >
+          Privacy Policy
+        </button>
+      </p>
+    </div>
+  );
+}
