@@ -2,7 +2,15 @@ import { type RefObject, useRef } from 'react';
 import { navStateKey } from '../Utils/navigation';
 import { Validator } from '../Utils/Validator';
 import { AGE_RULE } from './dinerAge';
-import { FormInput, type FormInputProps, FormTextArea, type InputRule, PasswordInput } from './FormInput';
+import {
+  CheckBox,
+  FormInput,
+  type FormInputProps,
+  FormTextArea,
+  type InputRule,
+  PasswordInput,
+  type PasswordInputProps,
+} from './FormInput';
 import './AccountForm.css';
 
 /** The longest address any account form takes: the sign-up's limit, so every account can sign in. */
@@ -15,10 +23,20 @@ export const PASSWORD_RULE: InputRule = { limit: 30 };
 
 export const ABOUT_RULE: InputRule = { limit: 200 };
 
-export const PASSWORD_MISSING = 'Please enter  password.';
-export const PASSWORD_RULE_BROKEN =
-  'Password must be of Minimum eight characters, at least one letter, one number and one special character';
-export const PASSWORDS_DIFFER = 'New password and confirm  password should match';
+/** The sign-ups' shared fields, as their forms' rule tables list them. */
+export const SIGN_UP_RULES = {
+  email: SIGN_UP_EMAIL_RULE,
+  password: PASSWORD_RULE,
+  confirmation: PASSWORD_RULE,
+} satisfies Record<string, InputRule>;
+
+/** What the password checks of every account form tell. */
+export const PASSWORD_MESSAGES = {
+  missing: 'Please enter  password.',
+  ruleBroken:
+    'Password must be of Minimum eight characters, at least one letter, one number and one special character',
+  differ: 'New password and confirm  password should match',
+};
 
 /** The first check a typed address fails, as the message to show; none when it passes. */
 export function emailRefusal(email: string): string | undefined {
@@ -69,6 +87,11 @@ export function AboutInput(props: {
   return <FormTextArea hint="About Me" rule={ABOUT_RULE} {...props} />;
 }
 
+/** The password an account has now: the login's "Password", the change's "Old Password". */
+export function CurrentPasswordInput(props: Omit<PasswordInputProps, 'rule' | 'autoComplete'>) {
+  return <PasswordInput rule={PASSWORD_RULE} autoComplete="current-password" {...props} />;
+}
+
 interface NewPasswordInputsProps {
   /** The first field's hint: "Password" on the sign-ups. */
   hint?: string;
@@ -92,28 +115,19 @@ export function NewPasswordInputs({
   next,
 }: NewPasswordInputsProps) {
   const confirmationInput = useRef<HTMLInputElement>(null);
-  return (
-    <>
-      <PasswordInput
-        hint={hint}
-        rule={PASSWORD_RULE}
-        value={password}
-        onText={onPassword}
-        autoComplete="new-password"
-        inputRef={inputRef}
-        next={confirmationInput}
-      />
-      <PasswordInput
-        hint="Confirm Password"
-        rule={PASSWORD_RULE}
-        value={confirmation}
-        onText={onConfirmation}
-        autoComplete="new-password"
-        inputRef={confirmationInput}
-        next={next}
-      />
-    </>
-  );
+  const fields = [
+    { hint, value: password, onText: onPassword, inputRef, next: confirmationInput },
+    {
+      hint: 'Confirm Password',
+      value: confirmation,
+      onText: onConfirmation,
+      inputRef: confirmationInput,
+      next,
+    },
+  ];
+  return fields.map((field) => (
+    <PasswordInput key={field.hint} rule={PASSWORD_RULE} autoComplete="new-password" {...field} />
+  ));
 }
 
 interface TermsAgreementProps {
@@ -127,11 +141,10 @@ interface TermsAgreementProps {
 export function TermsAgreement({ checked, onChange, spacer = ' ' }: TermsAgreementProps) {
   return (
     <div className="account-terms">
-      <input
-        type="checkbox"
-        aria-label="I agree with Terms & Conditions and Privacy Policy"
+      <CheckBox
+        name="I agree with Terms & Conditions and Privacy Policy"
         checked={checked}
-        onChange={(event) => onChange(event.target.checked)}
+        onChange={onChange}
       />
       <p>
         {`I agree with${spacer}`}

@@ -192,3 +192,24 @@ export function ChosenTextField({ hint, value, onChoose, autoComplete, maxLines 
     </FormField>
   );
 }
+
+interface CheckBoxProps {
+  /** Its accessible name; the text beside it is the page's own. */
+  name: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}
+
+/** A box that only its own tap ticks, in a hit area larger than the drawn box. */
+export function CheckBox({ name, checked, onChange }: CheckBoxProps) {
+  return (
+    <label className="account-check">
+      <input
+        type="checkbox"
+        aria-label={name}
+        checked={checked}
+        onChange={(event) => onChange(event.target.checked)}
+      />
+    </label>
+  );
+}

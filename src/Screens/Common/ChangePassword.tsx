@@ -5,15 +5,9 @@ import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { Validator } from '../../Utils/Validator';
-import {
-  NewPasswordInputs,
-  PASSWORD_RULE,
-  PASSWORD_RULE_BROKEN,
-  PASSWORDS_DIFFER,
-} from '../../widgets/AccountFields';
+import { CurrentPasswordInput, NewPasswordInputs, PASSWORD_MESSAGES } from '../../widgets/AccountFields';
 import { MaterialButton } from '../../widgets/CommonParts';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
-import { PasswordInput } from '../../widgets/FormInput';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { useFormFields } from '../../widgets/useFormFields';
@@ -33,9 +27,9 @@ export function changePasswordRefusal(
 ): string | undefined {
   if (oldPassword === '') return 'Please enter your Old Password';
   if (newPassword === '') return 'Please enter New Password';
-  if (!Validator.isValidPassword(newPassword.trim())) return PASSWORD_RULE_BROKEN;
+  if (!Validator.isValidPassword(newPassword.trim())) return PASSWORD_MESSAGES.ruleBroken;
   if (confirmation === '') return 'Please enter your Confirm Password';
-  if (newPassword !== confirmation) return PASSWORDS_DIFFER;
+  if (newPassword !== confirmation) return PASSWORD_MESSAGES.differ;
   return undefined;
 }
 
@@ -78,12 +72,10 @@ export default function ChangePassword() {
       <CustomAppBar title="Change Password" backButtonIcon cartIcon={false} />
       <IonContent>
         <div className="change-password-page" data-screen="ChangePassword" ref={page}>
-          <PasswordInput
+          <CurrentPasswordInput
             hint="Old Password"
-            rule={PASSWORD_RULE}
             value={typed.old}
             onText={change('old')}
-            autoComplete="current-password"
             next={newInput}
           />
           <NewPasswordInputs

@@ -12,14 +12,13 @@ import { loginSession } from '../../Utils/loginSession';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import {
+  CurrentPasswordInput,
   EmailAddressField,
   emailRefusal,
-  PASSWORD_MISSING,
-  PASSWORD_RULE,
-  PASSWORD_RULE_BROKEN,
+  PASSWORD_MESSAGES,
 } from '../../widgets/AccountFields';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
-import { PasswordInput } from '../../widgets/FormInput';
+import { CheckBox } from '../../widgets/FormInput';
 import { IonButton } from '../../widgets/ionic/IonButton';
 import { IonButtons } from '../../widgets/ionic/IonButtons';
 import { IonContent } from '../../widgets/ionic/IonContent';
@@ -42,8 +41,8 @@ const SHORTEST_PASSWORD = 8;
 function loginRefusal(email: string, password: string): string | undefined {
   const emailFault = emailRefusal(email);
   if (emailFault) return emailFault;
-  if (password === '') return PASSWORD_MISSING;
-  if (password.length < SHORTEST_PASSWORD) return PASSWORD_RULE_BROKEN;
+  if (password === '') return PASSWORD_MESSAGES.missing;
+  if (password.length < SHORTEST_PASSWORD) return PASSWORD_MESSAGES.ruleBroken;
   return undefined;
 }
 
@@ -163,23 +162,16 @@ export default function LoginScreen({ role = 'User' }: LoginScreenProps) {
           <h1 className="account-title">Login</h1>
           <p className="account-subtitle">Please login to use the app.</p>
           <EmailAddressField value={email} onText={setEmail} next={passwordField} />
-          <PasswordInput
+          <CurrentPasswordInput
             hint="Password"
-            rule={PASSWORD_RULE}
             value={password}
             onText={setPassword}
-            autoComplete="current-password"
             inputRef={passwordField}
             eyeClosesKeyboard
           />
           <div className="login-options">
             <span className="login-remember">
-              <input
-                type="checkbox"
-                aria-label="Remember me"
-                checked={remember}
-                onChange={(event) => setRemember(event.target.checked)}
-              />
+              <CheckBox name="Remember me" checked={remember} onChange={setRemember} />
               <span>Remember me</span>
             </span>
             <button

@@ -6,7 +6,7 @@ import { useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
 import { Validator } from '../../Utils/Validator';
-import { NewPasswordInputs, PASSWORD_RULE_BROKEN, PASSWORDS_DIFFER } from '../../widgets/AccountFields';
+import { NewPasswordInputs, PASSWORD_MESSAGES } from '../../widgets/AccountFields';
 import { MaterialButton } from '../../widgets/CommonParts';
 import { FormInput, type InputRule } from '../../widgets/FormInput';
 import { LoginLine, RecoveryPage } from './RecoveryParts';
@@ -28,8 +28,8 @@ function resetRefusal(code: string, newPassword: string, confirmation: string): 
   if (code === '') return 'Please enter OTP';
   if (newPassword === '') return 'Please enter New Password';
   if (confirmation === '') return 'Please enter your Confirm Password';
-  if (newPassword !== confirmation) return PASSWORDS_DIFFER;
-  if (!Validator.isValidPassword(newPassword.trim())) return PASSWORD_RULE_BROKEN;
+  if (newPassword !== confirmation) return PASSWORD_MESSAGES.differ;
+  if (!Validator.isValidPassword(newPassword.trim())) return PASSWORD_MESSAGES.ruleBroken;
   return undefined;
 }
 

@@ -9,11 +9,8 @@ import { Validator } from '../../Utils/Validator';
 import {
   EmailAddressField,
   NewPasswordInputs,
-  PASSWORD_MISSING,
-  PASSWORD_RULE,
-  PASSWORD_RULE_BROKEN,
-  PASSWORDS_DIFFER,
-  SIGN_UP_EMAIL_RULE,
+  PASSWORD_MESSAGES,
+  SIGN_UP_RULES,
   TermsAgreement,
 } from '../../widgets/AccountFields';
 import { CATEGORY_PLACEHOLDER, isCategoryPicked, RestaurantCategoryBox } from '../../widgets/CategoryBox';
@@ -76,10 +73,10 @@ const SIGN_UP_CHECKS: Check[] = [
   [(form) => form.name.trim() === '', 'Please enter restaurant name'],
   [(form) => form.email === '', 'Please enter an Email Address'],
   [(form) => !Validator.isValidEmail(form.email.trim()), 'Please enter valid Email Address'],
-  [(form) => form.password === '', PASSWORD_MISSING],
-  [(form) => !Validator.isValidPassword(form.password.trim()), PASSWORD_RULE_BROKEN],
+  [(form) => form.password === '', PASSWORD_MESSAGES.missing],
+  [(form) => !Validator.isValidPassword(form.password.trim()), PASSWORD_MESSAGES.ruleBroken],
   [(form) => form.confirmation === '', 'Please enter your Confirm Password'],
-  [(form) => form.password !== form.confirmation, PASSWORDS_DIFFER],
+  [(form) => form.password !== form.confirmation, PASSWORD_MESSAGES.differ],
   [(form) => !isCategoryPicked(form.categoryName, CATEGORY_PLACEHOLDER), 'Please select a category'],
   [(form) => form.license === '', 'Please enter License Number'],
   [(form) => form.address === '', 'Please Enter Address.'],
@@ -101,9 +98,7 @@ export function restaurantSignUpRefusal(form: RestaurantSignUpForm): string | un
 /** Each field's limit and letters; the kit's fields hold the shared ones themselves. */
 export const INPUT_RULES = {
   name: { limit: 50 },
-  email: SIGN_UP_EMAIL_RULE,
-  password: PASSWORD_RULE,
-  confirmation: PASSWORD_RULE,
+  ...SIGN_UP_RULES,
   license: { limit: 30, allowed: /^[a-zA-Z0-9,]$/ },
 } satisfies Record<string, InputRule>;
 

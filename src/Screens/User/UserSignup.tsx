@@ -14,11 +14,8 @@ import {
   EmailAddressField,
   NameInput,
   NewPasswordInputs,
-  PASSWORD_MISSING,
-  PASSWORD_RULE,
-  PASSWORD_RULE_BROKEN,
-  PASSWORDS_DIFFER,
-  SIGN_UP_EMAIL_RULE,
+  PASSWORD_MESSAGES,
+  SIGN_UP_RULES,
   TermsAgreement,
 } from '../../widgets/AccountFields';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
@@ -68,10 +65,10 @@ const SIGN_UP_CHECKS: [fails: (form: SignUpForm) => boolean, message: string][] 
   [(form) => form.email === '', 'Please enter an Email Address'],
   [(form) => !Validator.isValidEmail(form.email.trim()), 'Please enter valid Email Address'],
   [(form) => form.gender === 'G', 'Please enter valid Gender'],
-  [(form) => form.password === '', PASSWORD_MISSING],
+  [(form) => form.password === '', PASSWORD_MESSAGES.missing],
   [(form) => form.about === '', 'Please enter about field'],
-  [(form) => !Validator.isValidPassword(form.password.trim()), PASSWORD_RULE_BROKEN],
-  [(form) => form.password !== form.confirmation, PASSWORDS_DIFFER],
+  [(form) => !Validator.isValidPassword(form.password.trim()), PASSWORD_MESSAGES.ruleBroken],
+  [(form) => form.password !== form.confirmation, PASSWORD_MESSAGES.differ],
   [(form) => !form.termsAccepted, 'User should agree with Terms & Privacy Policy'],
 ];
 
@@ -84,10 +81,8 @@ export function signUpRefusal(form: SignUpForm): string | undefined {
 export const INPUT_RULES = {
   name: { limit: 50, allowed: /^[a-zA-Z ]$/ },
   age: AGE_RULE,
-  email: SIGN_UP_EMAIL_RULE,
   about: ABOUT_RULE,
-  password: PASSWORD_RULE,
-  confirmation: PASSWORD_RULE,
+  ...SIGN_UP_RULES,
 } satisfies Record<string, InputRule>;
 
 function codeScreenValues(form: SignUpForm): VerificationScreenProps {
