@@ -150,7 +150,7 @@ export function TermsAgreement({ checked, onChange, spacer = ' ' }: TermsAgreeme
         {`I agree with${spacer}`}
         <button
           type="button"
-          className="account-terms-link"
+          className="account-terms-link text-link"
           onClick={() => void navStateKey.open('TermsCondition')}
         >
           Terms & Conditions
@@ -158,7 +158,7 @@ export function TermsAgreement({ checked, onChange, spacer = ' ' }: TermsAgreeme
         {`${spacer}and${spacer}`}
         <button
           type="button"
-          className="account-terms-link"
+          className="account-terms-link text-link"
           onClick={() => void navStateKey.open('PrivacyPolicy')}
         >
           Privacy Policy

@@ -103,7 +103,7 @@ export function EmailCodePage({
             {"Didn't receive an otp? "}
             <button
               type="button"
-              className="email-code-resend-link"
+              className="email-code-resend-link text-link"
               disabled={secondsLeft > 0}
               onClick={resend}
             >

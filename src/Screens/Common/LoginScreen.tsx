@@ -176,7 +176,7 @@ export default function LoginScreen({ role = 'User' }: LoginScreenProps) {
             </span>
             <button
               type="button"
-              className="account-link"
+              className="account-link text-link"
               onClick={() => void navStateKey.open('UserForgotPassword', { role, email })}
             >
               Forgot Password?
@@ -184,13 +184,13 @@ export default function LoginScreen({ role = 'User' }: LoginScreenProps) {
           </div>
           <MaterialButton label="Login" onClick={checkLoginData} />
           {role === 'User' && (
-            <button type="button" className="account-link login-skip" onClick={skipAsGuest}>
+            <button type="button" className="account-link text-link login-skip" onClick={skipAsGuest}>
               Skip
             </button>
           )}
           <p className="login-sign-up">
             {"Don't have an account yet! \t"}
-            <button type="button" className="account-link" onClick={() => void signUp(role)}>
+            <button type="button" className="account-link text-link" onClick={() => void signUp(role)}>
               Sign Up
             </button>
           </p>

@@ -151,7 +151,7 @@ export default function UserSignup() {
             {'Already have an account? '}
             <button
               type="button"
-              className="sign-up-link"
+              className="sign-up-link text-link"
               onClick={() => void navStateKey.open('LoginScreen', { role: 'User' })}
             >
               Login
