@@ -14,10 +14,7 @@ import {
 import './AccountForm.css';
 
 /** The longest address any account form takes: the sign-up's limit, so every account can sign in. */
-export const EMAIL_LENGTH = 50;
-
-/** Every character an address that passes the e-mail check may hold. */
-export const SIGN_UP_EMAIL_RULE: InputRule = { limit: EMAIL_LENGTH, allowed: /^[a-zA-Z0-9@._-]$/ };
+const EMAIL_RULE: InputRule = { limit: 50 };
 
 export const PASSWORD_RULE: InputRule = { limit: 30 };
 
@@ -25,7 +22,8 @@ export const ABOUT_RULE: InputRule = { limit: 200 };
 
 /** The sign-ups' shared fields, as their forms' rule tables list them. */
 export const SIGN_UP_RULES = {
-  email: SIGN_UP_EMAIL_RULE,
+  // Every character an address that passes the e-mail check may hold.
+  email: { ...EMAIL_RULE, allowed: /^[a-zA-Z0-9@._-]$/ },
   password: PASSWORD_RULE,
   confirmation: PASSWORD_RULE,
 } satisfies Record<string, InputRule>;
@@ -62,7 +60,7 @@ export function AgeInput(props: FieldProps) {
  * type="email" would drop the blanks that the typed address is sent with.
  */
 export function EmailAddressField({
-  rule = { limit: EMAIL_LENGTH },
+  rule = EMAIL_RULE,
   ...props
 }: FieldProps & { rule?: InputRule }) {
   return (
