@@ -59,10 +59,7 @@ export function AgeInput(props: FieldProps) {
  * The "Email Address" of every account form; the sign-ups narrow its characters. A text input, as
  * type="email" would drop the blanks that the typed address is sent with.
  */
-export function EmailAddressField({
-  rule = EMAIL_RULE,
-  ...props
-}: FieldProps & { rule?: InputRule }) {
+export function EmailAddressField({ rule = EMAIL_RULE, ...props }: FieldProps & { rule?: InputRule }) {
   return (
     <FormInput
       hint="Email Address"
