@@ -182,7 +182,8 @@ export function ChosenTextField({ hint, value, onChoose, autoComplete, maxLines 
         placeholder={hint}
         aria-label={hint}
         autoComplete={autoComplete}
-        style={maxLines ? { maxHeight: `${maxLines}lh` } : undefined}
+        // The lines and the box's padding.
+        style={maxLines ? { maxHeight: `calc(${maxLines}lh + 4.5vh)` } : undefined}
         value={value}
         onClick={onChoose}
         onKeyDown={(event) => {
