@@ -126,7 +126,9 @@ function ProfilePhoto({ picked, onPick }: { picked?: File; onPick: (file: File) 
         aria-label="Change picture"
         onClick={() => void changePicture()}
       >
-        <IonIcon icon={camera} />
+        <span className="edit-photo-badge">
+          <IonIcon icon={camera} />
+        </span>
       </button>
     </div>
   );
