@@ -7,6 +7,7 @@ import { RestaurantLoginProvider } from '../../Provider/restaurant/RestaurantLog
 import { SkipProvider } from '../../Provider/user/SkipProvider';
 import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
 import { captureLog } from '../../testing/logLines';
+import { tapEyeOf } from '../../testing/passwordEye';
 import { renderScreen } from '../../testing/renderScreen';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
@@ -249,9 +250,9 @@ describe('the login screen', () => {
   it('shows and hides the password with the eye', async () => {
     const login = await openLogin('User');
     expect(login.field('Password').type).toBe('password');
-    fireEvent.click(screen.getByLabelText('Show'));
+    expect(tapEyeOf(login.field('Password'))).toBe('Hide password');
     expect(login.field('Password').type).toBe('text');
-    fireEvent.click(screen.getByLabelText('Hide'));
+    expect(tapEyeOf(login.field('Password'))).toBe('Show password');
     expect(login.field('Password').type).toBe('password');
   });
 
