@@ -178,9 +178,9 @@ interface PickerRequest {
 
 /**
  * The date or time picker in a dialog; the time picker opens at the time chosen last, or else at
- * the first time the booking check accepts on the chosen day. "Done" hands over the value the picker last reported,
- * "Cancel" changes nothing. The picker's own confirm button is not used: on a picker opened again
- * it was seen to hand over another day than the one shown.
+ * the first time the booking check accepts on the chosen day. "Done" hands over the value the
+ * picker last reported, "Cancel" changes nothing. The picker's own confirm button is not used: on
+ * a picker opened again it was seen to hand over another day than the one shown.
  */
 function DeliveryPicker({
   request,
