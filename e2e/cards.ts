@@ -37,7 +37,7 @@ export function nextYearExpiry(): string {
 /** A saved card's radio on the checkout page. */
 export const radio = (page: Page, name: string) => checkoutPage(page).getByRole('radio', { name });
 
-/** A person taps the mark drawn over the radio. */
+/** A person taps the saved card's row, which holds the radio. */
 export const tapRadio = (page: Page, name: string) => radio(page, name).locator('xpath=..').click();
 
 /** From the home with two items in the cart: the checkout with the seeded Visa card chosen. */

@@ -46,7 +46,7 @@ export async function pickDeliveryDay(page: Page, which: 'today' | 'tomorrow'): 
   return day;
 }
 
-/** Picks a time on the wheels, such as 7, "30", "PM"; no wheel touched keeps 12:00 AM. */
+/** Picks a time on the wheels, such as 7, "30", "PM"; no wheel touched keeps the time they open at. */
 export async function pickDeliveryTime(
   page: Page,
   wheels: [hour: string, minute: string, half: string] | [],

@@ -20,6 +20,13 @@ import {
 import { cardListLoads, sentTo } from './diner';
 import { button, expect, pressBack, shownScreen, signedInDiner, snackBar, test } from './fixtures';
 
+/** The minutes since midnight of a time, or of a time shown as "hh:mm AM". */
+function minutesOfDay(time: Date | string): number {
+  if (time instanceof Date) return time.getHours() * 60 + time.getMinutes();
+  const [, hour, minute, half] = /^(\d\d):(\d\d) ([AP]M)$/.exec(time) ?? [];
+  return ((Number(hour) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(minute);
+}
+
 test.describe('the cart and the checkout', () => {
   test('the booking checks come first; the pickers show what was chosen', async ({
     page,
@@ -37,8 +44,14 @@ test.describe('the cart and the checkout', () => {
     const today = await pickDeliveryDay(page, 'today');
     await button(cart, 'Checkout').click();
     await expect(snackBar(page, 'Please select booking time.')).toBeVisible();
-    // Midnight has passed today.
+    // The wheel opens at the first time today that the check accepts: the next minute.
+    const opened = new Date();
     await pickDeliveryTime(page, []);
+    const firstTime = await cart.getByText(/^\d\d:\d\d [AP]M$/).textContent();
+    expect(minutesOfDay(firstTime ?? '')).toBeGreaterThanOrEqual(minutesOfDay(opened));
+    expect(minutesOfDay(firstTime ?? '')).toBeLessThanOrEqual(minutesOfDay(new Date()) + 1);
+    // Midnight has passed today.
+    await pickDeliveryTime(page, ['12', '00', 'AM']);
     await expect(cart.getByText('12:00 AM')).toBeVisible();
     await button(cart, 'Checkout').click();
     await expect(snackBar(page, 'Booking time should be greater to current time')).toBeVisible();

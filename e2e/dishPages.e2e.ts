@@ -64,6 +64,15 @@ test.describe('the dish page', () => {
 
     await expect(cartButton(page)).toHaveText('Continue Shopping');
     await expect(quantity(page)).toHaveText('1');
+    // The message shows above the button, not over it.
+    const told = snackBar(page, 'Dish added to your cart.').locator('.toast-wrapper');
+    await expect(told).toBeVisible();
+    await expect
+      .poll(async () => {
+        const [message, button] = await Promise.all([told.boundingBox(), cartButton(page).boundingBox()]);
+        return message && button && message.y + message.height - button.y;
+      })
+      .toBeLessThanOrEqual(0);
     const [added] = await sentTo(sandbox, 'add-to-cart');
     expect(added?.body).toMatchObject({
       fields: [

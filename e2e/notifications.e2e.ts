@@ -58,6 +58,18 @@ test.describe('the notification list', () => {
     await scrollToEnd(notifications(page));
     await expect(snackBar(page, 'Server error! Please try again after some time')).toBeVisible();
     await expect(retryRow(notifications(page))).toBeVisible();
+    // "Retry" shows whole, above the message.
+    const told = snackBar(page, 'Server error! Please try again after some time').locator('.toast-wrapper');
+    await expect(retryRow(notifications(page))).toBeInViewport({ ratio: 1 });
+    await expect
+      .poll(async () => {
+        const [message, retry] = await Promise.all([
+          told.boundingBox(),
+          retryRow(notifications(page)).boundingBox(),
+        ]);
+        return message && retry && retry.y + retry.height - message.y;
+      })
+      .toBeLessThanOrEqual(0);
     await expect(card(page, 11)).toHaveCount(0);
     for (let push = 0; push < 3; push++) {
       await pushAtEnd(page, notifications(page));

@@ -111,12 +111,12 @@ test.describe('the people map', () => {
     expect(standing[0]).toBeCloseTo(0, 0);
     expect(standing[1]).toBeCloseTo(0, 0);
     expect(standing[2]).toBeCloseTo(165 / 2.625, 0);
-    // The camera looks at the phone's position, which the map shows.
+    // The map shows the phone's position and, fitted to them, every marker, none closer than zoom 16.
     const panel = mapPage(page).locator('.stand-in-map');
-    await expect(panel).toHaveAttribute('data-lat', '51.5072');
-    await expect(panel).toHaveAttribute('data-lng', '-0.1276');
-    await expect(panel).toHaveAttribute('data-zoom', '16');
     await expect(mapPage(page).locator('.stand-in-map-own')).toHaveAttribute('data-lat', '51.5072');
+    await expect(mapPage(page).locator('.stand-in-map-own')).toBeInViewport();
+    for (const candidate of onMap) await expect(marker(page, candidate.id)).toBeInViewport({ ratio: 1 });
+    expect(Number(await panel.getAttribute('data-zoom'))).toBeLessThanOrEqual(16);
     await expect(mapPage(page).getByRole('button', { name: 'My location' })).toBeVisible();
 
     const withPhoto = onMap.find((candidate) => candidate.profile_image && candidate.id !== MEI.id);

@@ -3,7 +3,10 @@ import './feedback.css';
 
 const SHOWN_FOR_MS = 2000;
 
-/** Marks the bar at the bottom of a page (the diner's tabs): snack bars show above it. */
+/**
+ * Marks what snack bars stand clear of besides a page's footer: a bottom bar or button drawn in
+ * the page (the diner's tabs, a fixed "Payment"), a list's "Retry" row.
+ */
 export const BOTTOM_BAR_CLASS = 'vimo-bottom-bar';
 
 // One queue for the whole app: a snack bar asked for while another shows waits for it.
@@ -11,11 +14,17 @@ let queue: Promise<void> = Promise.resolve();
 // Messages showing or waiting, so twenty equal failures show one snack bar, not twenty.
 const pending = new Set<string>();
 
-/** The bottom bar of the page on screen, if it has one; hidden pages of the stack do not count. */
+/**
+ * The highest bar on screen of the page shown, if any; pages hidden in the stack do not count, nor
+ * a bar scrolled out of sight below the screen.
+ */
 function visibleBottomBar(): HTMLElement | undefined {
-  return [...document.querySelectorAll<HTMLElement>(`.${BOTTOM_BAR_CLASS}`)].find(
-    (bar) => !bar.closest('.ion-page-hidden'),
-  );
+  const onScreen = [...document.querySelectorAll<HTMLElement>(`.${BOTTOM_BAR_CLASS}, ion-footer`)]
+    .filter((bar) => !bar.closest('.ion-page-hidden'))
+    .map((bar) => ({ bar, box: bar.getBoundingClientRect() }))
+    .filter(({ box }) => box.height > 0 && box.top < window.innerHeight && box.bottom > 0);
+  onScreen.sort((one, other) => one.box.top - other.box.top);
+  return onScreen[0]?.bar;
 }
 
 async function present(message: string, background: string): Promise<void> {
@@ -23,9 +32,10 @@ async function present(message: string, background: string): Promise<void> {
     message,
     duration: SHOWN_FOR_MS,
     position: 'bottom',
-    positionAnchor: visibleBottomBar(),
     cssClass: 'vimo-snack-bar',
   });
+  // Found as it shows, not as it was asked for: the page may have drawn its bar, or changed, since.
+  toast.positionAnchor = visibleBottomBar();
   toast.style.setProperty('--background', background);
   await toast.present();
   await toast.onDidDismiss();

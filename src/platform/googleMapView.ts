@@ -52,6 +52,11 @@ export async function createGoogleMapView({ element, camera, apiKey }: MapViewOp
         .catch((error: unknown) => log('markers', error));
       return changing;
     },
+    async setCamera({ target, zoom }) {
+      await map
+        .setCamera({ coordinate: target, zoom, animate: false })
+        .catch((error: unknown) => log('camera', error));
+    },
     async destroy() {
       await changing;
       await map.destroy();

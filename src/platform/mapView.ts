@@ -34,6 +34,8 @@ export interface MapViewOptions {
 export interface MapView {
   /** Shows exactly these markers. */
   setMarkers(markers: readonly MapMarker[]): Promise<void>;
+  /** Looks at the target from the zoom, at once. */
+  setCamera(camera: MapCamera): Promise<void>;
   destroy(): Promise<void>;
 }
 

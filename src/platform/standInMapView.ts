@@ -1,26 +1,6 @@
+import { positionAt, worldPoint } from './mapProjection';
 import type { LatLng, MapCamera, MapMarker, MapView, MapViewOptions } from './mapView';
 import './standInMapView.css';
-
-const TILE_PIXELS = 256;
-
-/** The position on the web maps' usual projection, in CSS pixels of the whole world at that zoom. */
-function worldPoint({ lat, lng }: LatLng, zoom: number): { x: number; y: number } {
-  const worldSize = TILE_PIXELS * 2 ** zoom;
-  const sine = Math.sin((lat * Math.PI) / 180);
-  return {
-    x: ((lng + 180) / 360) * worldSize,
-    y: (0.5 - Math.log((1 + sine) / (1 - sine)) / (4 * Math.PI)) * worldSize,
-  };
-}
-
-/** The position at a point of the projection: the inverse of `worldPoint`. */
-function positionAt({ x, y }: { x: number; y: number }, zoom: number): LatLng {
-  const worldSize = TILE_PIXELS * 2 ** zoom;
-  return {
-    lat: (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / worldSize))) * 180) / Math.PI,
-    lng: (x / worldSize) * 360 - 180,
-  };
-}
 
 function placeAt(element: HTMLElement, panel: HTMLElement, position: LatLng, camera: MapCamera): void {
   const point = worldPoint(position, camera.zoom);
@@ -62,7 +42,6 @@ export async function createStandInMapView({
   const view = { ...camera };
   const panel = document.createElement('div');
   panel.className = 'stand-in-map';
-  panel.dataset.zoom = String(view.zoom);
   const ownDot = document.createElement('div');
   ownDot.className = 'stand-in-map-own';
   const locate = document.createElement('button');
@@ -74,6 +53,7 @@ export async function createStandInMapView({
 
   let pictures: HTMLImageElement[] = [];
   const layOut = () => {
+    panel.dataset.zoom = String(view.zoom);
     panel.dataset.lat = String(view.target.lat);
     panel.dataset.lng = String(view.target.lng);
     // The grid moves with the camera.
@@ -122,6 +102,10 @@ export async function createStandInMapView({
       for (const picture of pictures) picture.remove();
       pictures = markers.map(markerPicture);
       ownDot.before(...pictures);
+      layOut();
+    },
+    async setCamera(camera) {
+      Object.assign(view, camera);
       layOut();
     },
     async destroy() {

@@ -154,6 +154,22 @@ function Rows<E>({
   );
 }
 
+/**
+ * "Retry" under the rows, scrolled into sight whole as it comes, above the room the failure's
+ * snack bar takes at the bottom. The failure itself has been told once, as the list's own message.
+ */
+function RetryRow({ onRetry }: { onRetry: () => unknown }) {
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    row.current?.scrollIntoView?.({ block: 'end' });
+  }, []);
+  return (
+    <div ref={row} className="paged-list-retry">
+      <RetryPanel onRetry={onRetry} />
+    </div>
+  );
+}
+
 export interface PagedListProps<E> {
   /** Names the page on its root element (`data-screen`). */
   screen: string;
@@ -253,12 +269,7 @@ export function PagedList<E>({
           {isLoaded && isLoadingMore && (
             <div className="paged-list-footer">{Common.loadingIndicator(AppColors.brand)}</div>
           )}
-          {isLoaded && isNextPageFailed && (
-            // The failure itself has been told once, as the list's own message.
-            <div className="paged-list-retry">
-              <RetryPanel onRetry={onRetryNextPage} />
-            </div>
-          )}
+          {isLoaded && isNextPageFailed && <RetryRow onRetry={onRetryNextPage} />}
         </div>
       </div>
     </IonContent>

@@ -149,7 +149,7 @@ export function RestaurantTile({ facts, mark, onOpen, onRemove }: RestaurantTile
       </button>
       {onRemove && (
         <button type="button" className="restaurant-tile-remove" onClick={() => askToRemove(onRemove)}>
-          Remove
+          <span className="restaurant-tile-remove-pill">Remove</span>
         </button>
       )}
     </div>

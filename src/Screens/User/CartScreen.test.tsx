@@ -197,7 +197,7 @@ describe('the cart', () => {
 });
 
 describe('the delivery pickers', () => {
-  it('offer today to 3650 days on, opening on today, and the time picker at the last time chosen', async () => {
+  it('offer today to 3650 days on, opening on today, and the time picker at the first time the check accepts, then at the last time chosen', async () => {
     await openCart(cartAnswer([margherita, carbonara]));
     fireEvent.click(button('Select your preferred delivery date'));
     const date = await shownPicker();
@@ -209,8 +209,13 @@ describe('the delivery pickers', () => {
     ]);
     await closePicker();
     fireEvent.click(button('Select your preferred delivery time'));
+    // No day chosen yet: the next minute of today (the clock stands at 14:20:30).
     const time = await shownPicker();
-    expect([time.presentation, time.value]).toEqual(['time', '2024-05-03T00:00']);
+    expect([time.presentation, time.value]).toEqual(['time', '2024-05-03T14:21']);
+    await closePicker();
+    await chooseDate('2024-05-04');
+    fireEvent.click(button('Select your preferred delivery time'));
+    expect((await shownPicker()).value).toBe('2024-05-03T00:00');
     await closePicker();
     await chooseTime('2024-05-03T19:30:00');
     fireEvent.click(button('07:30 PM'));

@@ -25,7 +25,7 @@ import {
   checkBooking,
   checkoutValues,
   dayOfPickerValue,
-  MIDNIGHT,
+  firstAcceptedTime,
   offeredDays,
   type PickedDate,
   type PickedTime,
@@ -33,7 +33,6 @@ import {
   pickDate,
   pickTime,
   quantityChange,
-  type TimeOfDay,
   timeOfPickerValue,
   timePickerValue,
 } from './cartBooking';
@@ -178,19 +177,20 @@ interface PickerRequest {
 }
 
 /**
- * The date or time picker in a dialog; "Done" hands over the value the picker last reported,
- * "Cancel" changes nothing. The picker's own confirm button is not used: on a picker opened again
- * it was seen to hand over another day than the one shown.
+ * The date or time picker in a dialog; the time picker opens at the time chosen last, or else at
+ * the first time the booking check accepts on the chosen day. "Done" hands over the value the
+ * picker last reported, "Cancel" changes nothing. The picker's own confirm button is not used: on
+ * a picker opened again it was seen to hand over another day than the one shown.
  */
 function DeliveryPicker({
   request,
-  selectedTime,
+  choice,
   onDate,
   onTime,
   onClosed,
 }: {
   request: PickerRequest | undefined;
-  selectedTime: TimeOfDay;
+  choice: Choice;
   onDate: (date: PickedDate) => void;
   onTime: (time: PickedTime) => void;
   onClosed: () => void;
@@ -225,7 +225,9 @@ function DeliveryPicker({
         key={today.getTime()}
         presentation="time"
         hourCycle="h12"
-        value={startAt(timePickerValue(selectedTime, today))}
+        value={startAt(
+          timePickerValue(choice.time?.selectedTime ?? firstAcceptedTime(choice.date, today), today),
+        )}
         onIonChange={onIonChange}
       />
     );
@@ -299,7 +301,7 @@ export default function CartScreen() {
       <CheckoutBar onCheckout={() => void onCheckout()} />
       <DeliveryPicker
         request={picker}
-        selectedTime={choice.time?.selectedTime ?? MIDNIGHT}
+        choice={choice}
         onDate={(date) => setChoice((current) => ({ ...current, date }))}
         onTime={(time) => setChoice((current) => ({ ...current, time }))}
         onClosed={() => setPicker(undefined)}

@@ -207,7 +207,7 @@ describe('the checkout page', () => {
     expect(row('Taxes %').textContent).toBe('Taxes %7.5%($1.5)');
   });
 
-  it('marks the card whose radio is tapped, moves the mark with the next tap, and keeps it through a reload', async () => {
+  it('marks the card tapped anywhere on its row, moves the mark with the next tap, and keeps it through a reload', async () => {
     const { unmount } = await openCheckout();
     cardsLoaded([visa, mastercard]);
     await screen.findByText('XXXX XXXX XXXX 4242');
@@ -217,7 +217,7 @@ describe('the checkout page', () => {
     fireEvent.click(radio('Pay with MasterCard 4444'));
     expect(cards.ichange).toHaveBeenLastCalledWith(1);
     expect(checked()).toEqual([false, true]);
-    fireEvent.click(radio('Pay with Visa 4242'));
+    fireEvent.click(screen.getByText('XXXX XXXX XXXX 4242'));
     expect(cards.ichange).toHaveBeenLastCalledWith(0);
     expect(checked()).toEqual([true, false]);
     unmount();

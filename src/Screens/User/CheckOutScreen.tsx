@@ -105,18 +105,19 @@ function TaxRow({ taxAmount }: { taxAmount: string }) {
   return <TotalRow label="Taxes %" value={taxText(taxData.data?.tax, taxAmount)} />;
 }
 
+/** The whole card stands for the choice: a tap anywhere on it chooses it. */
 function SavedCard({ card, chosen, onChoose }: { card: CardSource; chosen: boolean; onChoose: () => void }) {
   const brand = card.brand ?? '';
   const last4 = card.last4 ?? '';
   return (
-    <li className="checkout-card">
-      <span className="checkout-card-texts">
-        <span className="checkout-card-brand">{brand}</span>
-        <span className="checkout-card-number">
-          {card.last4 === undefined ? '' : `XXXX XXXX XXXX ${last4}`}
+    <li>
+      <label className={chosen ? 'checkout-card checkout-card-chosen' : 'checkout-card'}>
+        <span className="checkout-card-texts">
+          <span className="checkout-card-brand">{brand}</span>
+          <span className="checkout-card-number">
+            {card.last4 === undefined ? '' : `XXXX XXXX XXXX ${last4}`}
+          </span>
         </span>
-      </span>
-      <label className={chosen ? 'checkout-card-radio checkout-card-chosen' : 'checkout-card-radio'}>
         <input
           type="radio"
           name="checkout-card"
@@ -124,7 +125,11 @@ function SavedCard({ card, chosen, onChoose }: { card: CardSource; chosen: boole
           aria-label={`Pay with ${brand} ${last4}`.trim()}
           onChange={onChoose}
         />
-        <IonIcon icon={chosen ? radioButtonOn : radioButtonOff} aria-hidden="true" />
+        <IonIcon
+          className="checkout-card-radio"
+          icon={chosen ? radioButtonOn : radioButtonOff}
+          aria-hidden="true"
+        />
       </label>
     </li>
   );

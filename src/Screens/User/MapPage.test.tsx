@@ -24,18 +24,21 @@ const mei: Candidate = {
 
 let made: MapViewOptions | undefined;
 let shown: readonly MapMarker[];
+const setCamera = vi.fn(async () => {});
 
 beforeEach(() => {
   spyOnFeedback();
   vi.spyOn(Common, 'bitmapDescriptorFromSvgAsset').mockResolvedValue({ url: 'data:heart', pixelSize: 84 });
   made = undefined;
   shown = [];
+  setCamera.mockClear();
   vi.mocked(createMapView).mockImplementation(async (options) => {
     made = options;
     return {
       setMarkers: async (markers) => {
         shown = markers;
       },
+      setCamera,
       destroy: async () => {},
     };
   });
@@ -56,6 +59,11 @@ describe('the map page', () => {
       camera: { target: { lat: 51.5072, lng: -0.1276 }, zoom: 16 },
       ownPosition: { lat: 51.5072, lng: -0.1276 },
     });
+  });
+
+  it('widens the camera from there to show the markers too, once they come', async () => {
+    await openMap({ latitude: 51.5072, longitude: -0.1276 });
+    await waitFor(() => expect(setCamera).toHaveBeenCalled());
   });
 
   it('without a position looks at 26.89191, 75.74136', async () => {

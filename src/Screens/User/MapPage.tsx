@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { GetLocation } from '../../Provider/GetLocation';
 import type { Candidate } from '../../Provider/user/DatingProv';
 import { MarkerMakerProvider, type PersonMarker } from '../../Provider/user/MarkerMakerProvider';
+import { fittedCamera, type MapInsets } from '../../platform/mapProjection';
 import { createMapView, type LatLng, type MapCamera, type MapView } from '../../platform/mapView';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
@@ -24,6 +25,9 @@ const WITHOUT_POSITION: LatLng = { lat: 26.89191, lng: 75.74136 };
 const ZOOM = 16;
 // The bottom centre of a marker's picture stands on its position.
 const PIN_TIP = { x: 0.5, y: 1 };
+// Fitted, positions keep clear of the bar over the map's top (with a pin's height), of half a pin
+// at the sides and of the locate button at the bottom.
+const FIT_INSETS: MapInsets = { top: 136, right: 40, bottom: 72, left: 40 };
 
 function heldPosition(): LatLng | undefined {
   const position = readProvider(GetLocation).position;
@@ -78,6 +82,17 @@ function MapArea({
       void made?.destroy();
     };
   }, []);
+
+  useEffect(() => {
+    const element = area.current;
+    if (!view || !element || markers.size === 0) return;
+    // The map opens on the own position and, as the markers come, widens to show them all.
+    const positions = [...markers.values()].map(({ position }) => position);
+    const own = heldPosition();
+    const size = { width: element.clientWidth, height: element.clientHeight };
+    const camera = fittedCamera(own ? [own, ...positions] : positions, size, FIT_INSETS, ZOOM);
+    if (camera) void view.setCamera(camera);
+  }, [view, markers]);
 
   useEffect(() => {
     void view?.setMarkers(

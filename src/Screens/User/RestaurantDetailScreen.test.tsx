@@ -102,15 +102,13 @@ describe('the restaurant page', () => {
     expect(screen.getByText('0 Reviews 2 Miles')).toBeTruthy();
   });
 
-  it('draws four likers at most with the count, and no count without likes', async () => {
+  it('draws four likers at most with the count, and nothing to tap without likes', async () => {
     await openPage();
     await screen.findByText('Café Lumière');
     const croissant = row('Croissant').getByRole('button', { name: 'Likers of Croissant' });
     expect(croissant.querySelectorAll('img')).toHaveLength(4);
     expect(croissant.textContent).toBe('6 Users');
-    expect(
-      row('Pain au Chocolat').getByRole('button', { name: 'Likers of Pain au Chocolat' }).textContent,
-    ).toBe('');
+    expect(row('Pain au Chocolat').queryByRole('button', { name: 'Likers of Pain au Chocolat' })).toBeNull();
   });
 
   it('the heart likes an unliked dish and unlikes a liked one', async () => {

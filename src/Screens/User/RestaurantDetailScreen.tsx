@@ -159,20 +159,23 @@ function DishItem({ dish, onOpen, onLike }: { dish: DishRow; onOpen: () => void;
       </span>
       <span className="restaurant-dish-texts">
         <span className="restaurant-dish-name">{name}</span>
-        <button
-          type="button"
-          className="restaurant-dish-likers"
-          aria-label={`Likers of ${name}`}
-          onClick={() => openLikers(dish)}
-        >
-          <span className="restaurant-dish-faces" style={{ width: facesWidth(likers.length) }}>
-            {likers.map((liker, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: faces keep the order of the likers
-              <LikerFace key={index} liker={liker} left={index * FACE_STEP} />
-            ))}
-          </span>
-          <span className="restaurant-dish-count">{likersText(dish)}</span>
-        </button>
+        {/* A dish nobody likes has nothing here to tap. */}
+        {(likers.length > 0 || likersText(dish)) && (
+          <button
+            type="button"
+            className="restaurant-dish-likers"
+            aria-label={`Likers of ${name}`}
+            onClick={() => openLikers(dish)}
+          >
+            <span className="restaurant-dish-faces" style={{ width: facesWidth(likers.length) }}>
+              {likers.map((liker, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: faces keep the order of the likers
+                <LikerFace key={index} liker={liker} left={index * FACE_STEP} />
+              ))}
+            </span>
+            <span className="restaurant-dish-count">{likersText(dish)}</span>
+          </button>
+        )}
       </span>
       <button
         type="button"

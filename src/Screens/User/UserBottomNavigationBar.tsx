@@ -124,19 +124,27 @@ function MatchPopup({ isOpen, photo, name, onKeepSwiping, onChat, onViewProfile 
   const heading = name ? `You Matched with ${name}` : 'You Matched with';
   return (
     <IonModal isOpen={isOpen} backdropDismiss={false} className="match-popup" aria-label={heading}>
-      <div className="match-card" style={{ backgroundImage: `url("${photo || userPlaceHolder}")` }}>
-        <IonIcon icon={heart} className="match-heart" />
-        <div className="match-panel">
-          <h2 className="match-title">{heading}</h2>
-          <div className="match-row">
-            <button type="button" className="match-button match-button-outline" onClick={onKeepSwiping}>
+      <div className="match-popup-card" style={{ backgroundImage: `url("${photo || userPlaceHolder}")` }}>
+        <IonIcon icon={heart} className="match-popup-heart" />
+        <div className="match-popup-panel">
+          <h2 className="match-popup-title">{heading}</h2>
+          <div className="match-popup-row">
+            <button
+              type="button"
+              className="match-popup-button match-popup-button-outline"
+              onClick={onKeepSwiping}
+            >
               KEEP SWIPING
             </button>
-            <button type="button" className="match-button match-button-outline" onClick={onChat}>
+            <button type="button" className="match-popup-button match-popup-button-outline" onClick={onChat}>
               CHAT
             </button>
           </div>
-          <button type="button" className="match-button match-button-filled" onClick={onViewProfile}>
+          <button
+            type="button"
+            className="match-popup-button match-popup-button-filled"
+            onClick={onViewProfile}
+          >
             VIEW PROFILE
           </button>
         </div>

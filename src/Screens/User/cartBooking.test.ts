@@ -7,6 +7,7 @@ import {
   checkBooking,
   checkoutValues,
   dayOfPickerValue,
+  firstAcceptedTime,
   MIDNIGHT,
   offeredDays,
   pickDate,
@@ -88,6 +89,23 @@ describe('the chosen date and time', () => {
 
   it('offers today to today + 3650 days, across leap days', () => {
     expect(offeredDays(NOW)).toEqual({ first: '2024-05-03', last: '2034-05-01' });
+  });
+
+  // The picker's first time passes the checkout's own check, and the minute before it does not.
+  it.each([
+    ['today, mid-minute', TODAY, NOW, { hour: 14, minute: 21 }],
+    ['no day chosen yet: today', undefined, NOW, { hour: 14, minute: 21 }],
+    ["today, at a minute's first second", TODAY, new Date(2024, 4, 3, 14, 20), { hour: 14, minute: 20 }],
+    ['tomorrow', TOMORROW, NOW, MIDNIGHT],
+    ['today in its last minute: none of it is left', TODAY, new Date(2024, 4, 3, 23, 59, 1), MIDNIGHT],
+  ])('opens the time picker on %s at the first time the check accepts', (_, day, now, time) => {
+    const date = day && pickDate(day);
+    expect(firstAcceptedTime(date, now)).toEqual(time);
+    if (time === MIDNIGHT) return;
+    const booking = (at: { hour: number; minute: number }) =>
+      checkBooking(pickDate(now), pickTime(at, now), now);
+    expect(booking(time)).not.toHaveProperty('problem');
+    expect(booking({ hour: time.hour, minute: time.minute - 1 })).toHaveProperty('problem');
   });
 
   it('opens the time picker at the time chosen, on today', () => {

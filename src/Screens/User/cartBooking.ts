@@ -1,6 +1,17 @@
 // What the cart page works out: the quantity changes of its lines, the chosen delivery date and
 // time with their texts and checks, the totals, and the values the checkout page is opened with.
-import { addDays, format, isBefore, set, startOfDay, startOfSecond } from 'date-fns';
+import {
+  addDays,
+  addMinutes,
+  format,
+  isAfter,
+  isBefore,
+  isSameDay,
+  set,
+  startOfDay,
+  startOfMinute,
+  startOfSecond,
+} from 'date-fns';
 import type { Data as CartData, GetCartItem } from '../../modal/user/GetCartItemListPoJo';
 import { MOST_PIECES } from '../../Provider/user/CartProvider';
 import type { ScreenProps } from '../../Utils/navigation';
@@ -11,7 +22,7 @@ export interface TimeOfDay {
   minute: number;
 }
 
-/** Where the time picker opens until a time is chosen. */
+/** The first minute of a day. */
 export const MIDNIGHT: TimeOfDay = { hour: 0, minute: 0 };
 
 /** The last delivery day offered, counted from today. */
@@ -47,6 +58,21 @@ export function pickDate(day: Date): PickedDate {
 
 function atTime(day: Date, { hour, minute }: TimeOfDay): Date {
   return set(day, { hours: hour, minutes: minute, seconds: 0, milliseconds: 0 });
+}
+
+/**
+ * Where the time picker opens until a time is chosen: the first time the booking check accepts on
+ * the chosen day, or on today while no day is chosen (the date picker opens on today). A later day
+ * opens at midnight, and so does today once no minute of it is left.
+ */
+export function firstAcceptedTime(date: PickedDate | undefined, now: Date): TimeOfDay {
+  const day = date?.pickedDate ?? startOfDay(now);
+  if (isAfter(day, now)) return MIDNIGHT;
+  // The current minute passes only at its very first second.
+  const minute = startOfMinute(now);
+  const first = startOfSecond(now).getTime() === minute.getTime() ? minute : addMinutes(minute, 1);
+  if (!isSameDay(first, now)) return MIDNIGHT;
+  return { hour: first.getHours(), minute: first.getMinutes() };
 }
 
 /** The time's text is written from today's date at that hour and minute. */
