@@ -82,7 +82,7 @@ test('a pending order cancelled after the question shows "Cancelled" in red and 
   await expect(question).toBeHidden();
   const cancelled = cards(page).filter({ hasText: 'Croissant au Beurre X 2' });
   await expect(cancelled.getByText('Cancelled', { exact: true })).toBeVisible();
-  expect(await colourOf(cancelled.getByText('Cancelled', { exact: true }))).toBe('rgb(183, 28, 28)');
+  expect(await colourOf(cancelled.getByText('Cancelled', { exact: true }))).toBe('rgb(204, 24, 11)');
   await expect(cancelled.getByRole('button', { name: /^(Cancel|Rate us)$/ })).toHaveCount(0);
   await expect(button(myOrders(page), 'Cancel')).toHaveCount(0);
   const sent = await requests(sandbox, 'cancel-order');
