@@ -644,7 +644,15 @@ async function settle(page: Page): Promise<void> {
         const waiting = [
           ...document.querySelectorAll('ion-spinner, ion-loading, .shimmer-item, .paged-list-footer'),
         ].some((element) => element.checkVisibility());
-        return !moving && !pictures && !waiting;
+        // Sheets and menus slide inside their shadow roots, where the document's animations do not
+        // reach: they are still once their boxes stay put between two polls.
+        const boxes = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet')]
+          .flatMap((overlay) => [...(overlay.shadowRoot?.children ?? [])])
+          .map((part) => JSON.stringify(part.getBoundingClientRect()))
+          .join();
+        const still = boxes === (window as { layoutBoxes?: string }).layoutBoxes;
+        (window as { layoutBoxes?: string }).layoutBoxes = boxes;
+        return !moving && !pictures && !waiting && still;
       },
       undefined,
       { timeout: 5_000, polling: 100 },
