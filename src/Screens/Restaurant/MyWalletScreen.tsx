@@ -3,7 +3,6 @@ import dollars from '../../assets/Images/dollars.svg';
 import { GetWalletProvider, type WalletEntry } from '../../Provider/restaurant/GetWalletProvider';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
-import { AppColors } from '../../Utils/palette';
 import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
 import { PagedList } from '../../widgets/PagedList';
@@ -26,7 +25,8 @@ function Balance() {
         {wallet.isBalanceLoaded ? (
           <span>{balanceText(wallet)}</span>
         ) : (
-          Common.loadingIndicator(AppColors.brand)
+          // In the panel's white, on its orange.
+          Common.loadingIndicator('currentColor')
         )}
       </div>
       <p className="wallet-balance-caption">My Trust Wallet</p>
