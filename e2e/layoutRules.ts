@@ -215,6 +215,16 @@ async function findingsInPage(frameLines: FrameLine[]): Promise<string[]> {
       down && rect.bottom > vh + 1 && `ends at y=${round(rect.bottom)} > ${vh}`,
       down && rect.top < -1 && `starts at y=${round(rect.top)} < 0`,
     ].filter(Boolean);
+    // A rounded box set flush on the bottom edge reads as cut off there.
+    const rounded = Number.parseFloat(styleOf(element).borderBottomLeftRadius) > 0;
+    if (
+      sides.length === 0 &&
+      rounded &&
+      down &&
+      Math.abs(rect.bottom - vh) <= 1 &&
+      !/rgba\(.*, 0\)$/.test(styleOf(element).backgroundColor)
+    )
+      say(`${describe(element)} runs into the bottom edge (y=${round(rect.bottom)})`);
     if (sides.length === 0) continue;
     pastEdge.add(element);
     say(`${describe(element)} ${sides.join(', ')}`);
@@ -313,7 +323,7 @@ async function findingsInPage(frameLines: FrameLine[]): Promise<string[]> {
   /** The opaque colour behind a point, or undefined where a picture or gradient lies below. */
   const pictureKinds = /^(IMG|VIDEO|CANVAS|IFRAME|ION-IMG)$/;
   const under = (element: Element, x: number, y: number) => {
-    const box = element.getBoundingClientRect();
+    const box = clippedBy(element, boxOf(element.getBoundingClientRect())).box;
     return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
   };
   /** A picture drawn under the point inside the box, which a tap would not find (pointer-events: none). */

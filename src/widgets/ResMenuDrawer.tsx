@@ -65,7 +65,7 @@ function RestaurantHeader() {
       <button
         type="button"
         aria-label="Ratings"
-        style={{ background: 'none', border: 0, marginTop: 10 }}
+        style={{ background: 'none', border: 0, marginTop: 10, minHeight: 44 }}
         onClick={() => void navStateKey.open('RestaurantRatingScreen')}
       >
         <StarRating value={rating} />

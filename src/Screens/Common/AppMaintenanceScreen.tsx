@@ -3,7 +3,7 @@ import { exitApp } from '../../platform/device';
 import { BlockingPopup } from '../../widgets/BlockingPopup';
 import { IonContent } from '../../widgets/ionic/IonContent';
 
-const message = { fontSize: 17, fontWeight: 500, color: 'grey' } as const;
+const message = { fontSize: 17, fontWeight: 500, color: 'var(--vimo-muted)' } as const;
 
 export default function AppMaintenanceScreen() {
   return (

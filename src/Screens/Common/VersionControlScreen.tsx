@@ -22,7 +22,7 @@ export default function VersionControlScreen({ version }: VersionControlScreenPr
         <img src={updated} alt="" style={{ height: '18vh' }} />
         <div style={{ fontSize: 18, fontWeight: 700, color: 'var(--vimo-text)' }}>New Version</div>
         <div style={{ fontSize: 15, fontWeight: 500 }}>V{version}</div>
-        <div style={{ fontSize: 15, fontWeight: 500, color: 'grey', width: '60vw' }}>
+        <div style={{ fontSize: 15, fontWeight: 500, color: 'var(--vimo-muted)', width: '60vw' }}>
           The current version of this application is no longer supported.
         </div>
         <button
