@@ -3,7 +3,7 @@ import { SEEDED_APP_TOKEN, SEEDED_SIGN_IN_TOKENS } from '../sandbox/client';
 import { cardSheet } from './cards';
 import { cartPage, checkoutPage, openCartFromBadge, pickDeliveryDay, pickDeliveryTime } from './cart';
 import { openChatFromPush } from './chat';
-import { dinerWithPosition, openFromHome } from './diner';
+import { dinerWithPosition, type Launch, openFromHome } from './diner';
 import {
   button,
   device,
@@ -21,6 +21,7 @@ import {
 } from './fixtures';
 import { type Walk, walk } from './layoutWalk';
 import { openMap } from './map';
+import { addPicture, fillDish, restaurantStrip } from './onboarding';
 
 // Every screen of both roles at the size of a common phone, with its sheets, dialogs and menus, kept
 // to the layout rules. Each journey walks one area and fails once with all it found.
@@ -41,6 +42,16 @@ const showing = (page: Page, text: string | RegExp) =>
 async function back(page: Page, text: string) {
   await top(page).getByRole('button', { name: 'Back' }).first().click();
   await showing(page, text);
+}
+
+/**
+ * Ana signed in, on her home. The pages walked from it ask again, as each opens, for the cart count,
+ * the position, the home and her profile.
+ */
+async function openAsAna(page: Page, launch: Launch) {
+  expectRepeats(page, 'get-cart-count', 'update-location', 'show-home-restaurants', 'get-profile');
+  await launch({ stored: signedInDiner('Both') });
+  await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
 }
 
 /** Goes back until the top page's app bar has the side menu's button. */
@@ -102,6 +113,10 @@ test('signed-out screens', async ({ page, launch }) => {
   await topButton(page, 'Sign Up').click();
   await expect(top(page).getByPlaceholder('Confirm Password', { exact: true })).toBeVisible();
   await screens.look('UserSignup');
+  // The journey builds' demo of the shared widgets.
+  await page.evaluate(() => window.__openUiKitDemo?.());
+  await expect(page.getByText('UI kit', { exact: true })).toBeVisible();
+  await screens.look('UiKitDemo');
   screens.expectClean();
 });
 
@@ -259,9 +274,7 @@ test('diner: a restaurant page, its ratings and its likers', async ({ page, laun
 
 test('diner: cart, checkout and order placed', async ({ page, launch }) => {
   const screens = walk(page, '05-diner-cart');
-  expectRepeats(page, 'get-cart-count', 'update-location', 'show-home-restaurants');
-  await launch({ stored: signedInDiner('Both') });
-  await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
+  await openAsAna(page, launch);
   await openCartFromBadge(page, 2);
   await screens.look('CartScreen');
   await button(cartPage(page), 'Select your preferred delivery date').click();
@@ -305,9 +318,7 @@ test('diner: cart, checkout and order placed', async ({ page, launch }) => {
 
 test('diner: orders and their rating', async ({ page, launch }) => {
   const screens = walk(page, '06-diner-account');
-  expectRepeats(page, 'get-cart-count', 'update-location', 'show-home-restaurants', 'get-profile');
-  await launch({ stored: signedInDiner('Both') });
-  await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
+  await openAsAna(page, launch);
   await openMenuItem(page, 'My Orders');
   const orders = shownScreen(page, 'MyOrdersScreen');
   await expect(orders.getByRole('listitem').first()).toBeVisible();
@@ -334,9 +345,7 @@ test('diner: orders and their rating', async ({ page, launch }) => {
 
 test('diner: lists and account pages', async ({ page, launch }) => {
   const screens = walk(page, '06b-diner-lists');
-  expectRepeats(page, 'get-cart-count', 'update-location', 'show-home-restaurants', 'get-profile');
-  await launch({ stored: signedInDiner('Both') });
-  await expect(shownScreen(page, 'UserHomeScreen')).toBeVisible();
+  await openAsAna(page, launch);
   for (const [entry, screen] of [
     ['Favorite Restaurants', 'FavRestaurantsScreen'],
     ['Want to Visit', 'WantVisitScreen'],
@@ -535,5 +544,14 @@ test('restaurant: onboarding after sign-up', async ({ page, launch }) => {
   });
   await expect(top(page).getByText('2/3', { exact: true })).toBeVisible();
   await screens.look('SignupSecondScreen');
+  await addPicture(page, restaurantStrip(page));
+  await topButton(page, 'Continue').click();
+  await showing(page, '3/3');
+  await screens.look('DishesScreen');
+  await fillDish(page, { name: 'Miso Ramen', category: 'Mains', pictures: 1 });
+  await screens.look('DishesScreen filled');
+  await topButton(page, 'Add Another Dish').click();
+  await showing(page, 'Add New Dish');
+  await screens.look('AddNewDish');
   screens.expectClean();
 });

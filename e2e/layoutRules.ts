@@ -93,33 +93,27 @@ async function findingsInPage(frameLines: FrameLine[]): Promise<string[]> {
    */
   const clippedBy = (node: Node, box: Box): { box: Box; cutX?: Element; cutY?: Element } => {
     let shown = box;
-    let cutX: Element | undefined;
-    let cutY: Element | undefined;
+    const cuts: { x?: Element; y?: Element } = {};
+    /** Cuts the box to the element's sides on one axis; the first element that takes anything is kept. */
+    const cutAlong = (axis: 'x' | 'y', element: Element, cut: Box) => {
+      const [start, end] = axis === 'x' ? (['left', 'right'] as const) : (['top', 'bottom'] as const);
+      const next = {
+        ...shown,
+        [start]: Math.max(shown[start], cut[start]),
+        [end]: Math.min(shown[end], cut[end]),
+      };
+      if (!cuts[axis] && (next[start] > shown[start] + 1 || next[end] < shown[end] - 1)) cuts[axis] = element;
+      shown = next;
+    };
     if (node instanceof Element && styleOf(node).position === 'fixed') return { box: shown };
     for (const element of ancestorsOf(node)) {
       const style = styleOf(element);
       const cut = paddingBox(element);
-      if (clips(style.overflowX)) {
-        const across = {
-          ...shown,
-          left: Math.max(shown.left, cut.left),
-          right: Math.min(shown.right, cut.right),
-        };
-        if (!cutX && (across.left > shown.left + 1 || across.right < shown.right - 1)) cutX = element;
-        shown = across;
-      }
-      if (clips(style.overflowY)) {
-        const down = {
-          ...shown,
-          top: Math.max(shown.top, cut.top),
-          bottom: Math.min(shown.bottom, cut.bottom),
-        };
-        if (!cutY && (down.top > shown.top + 1 || down.bottom < shown.bottom - 1)) cutY = element;
-        shown = down;
-      }
+      if (clips(style.overflowX)) cutAlong('x', element, cut);
+      if (clips(style.overflowY)) cutAlong('y', element, cut);
       if (style.position === 'fixed') break;
     }
-    return { box: shown, cutX, cutY };
+    return { box: shown, cutX: cuts.x, cutY: cuts.y };
   };
   const scrollerAcross = (node: Node) =>
     [...ancestorsOf(node)].some((element) => scrolls(styleOf(element).overflowX));
