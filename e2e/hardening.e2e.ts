@@ -116,6 +116,8 @@ test.describe('markup in every text the service sends shows as text', () => {
 
   test("in the inbox's names and last messages", async ({ page, launch, sandbox }) => {
     await sandbox.seedChat({ groupId: '4-1', from: '4', to: '1', count: 1 });
+    // Each tab's app bar asks for the cart count as the tab opens.
+    expectRepeats(page, 'get-cart-count');
     await launch({ stored: signedInDiner('Both') });
     await tab(page, 'Messages').click();
     const inbox = shownScreen(page, 'InboxScreen');
@@ -522,6 +524,8 @@ test.describe('markup in every text the service sends shows as text', () => {
 
   test("in the people filter's refusal", async ({ page, launch, sandbox }) => {
     await sandbox.fault({ endpoint: 'dating-preference', kind: 'refuse', times: 1 });
+    // The home and then the Match tab each fix the position and report it.
+    expectRepeats(page, 'update-location');
     await launch({ stored: { ...signedInDiner('Both'), locationStatus: 'true' } });
     await tab(page, 'Match').click();
     await page.locator('.people-bar-filter').click();
@@ -535,6 +539,8 @@ test.describe('markup in every text the service sends shows as text', () => {
   });
 
   test("in the people list's cards", async ({ page, launch }) => {
+    // The home and then the Match tab each fix the position and report it.
+    expectRepeats(page, 'update-location');
     await launch({ stored: { ...signedInDiner('Both'), locationStatus: 'true' } });
     await tab(page, 'Match').click();
     const people = shownScreen(page, 'SwipeScreen');
@@ -550,6 +556,8 @@ test.describe('when the server ends the login', () => {
     launch,
     sandbox,
   }) => {
+    // The home and then the Match tab each fix the position and report it.
+    expectRepeats(page, 'update-location');
     await launch({ stored: signedInDiner('Food') });
     await tab(page, 'Match').click();
     const popup = dialog(page, 'Vimo');
@@ -612,6 +620,8 @@ test.describe('pictures', () => {
 test.describe('one action at a time', () => {
   test('twenty fast taps on a preference answer send one request', async ({ page, launch, sandbox }) => {
     await sandbox.fault({ endpoint: 'user-preference', kind: 'delay', delayMs: 800 });
+    // The home and then the Match tab each fix the position and report it.
+    expectRepeats(page, 'update-location');
     await launch({ stored: signedInDiner('Food') });
     await tab(page, 'Match').click();
     const answer = dialog(page, 'Vimo').getByRole('button', { name: connectAndEat });

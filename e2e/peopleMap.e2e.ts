@@ -23,7 +23,7 @@ const DARK = '#222222';
  */
 async function seedMapPeople(sandbox: SandboxControl): Promise<void> {
   await sandbox.seedPeople({ email: 'ana@vimo.test', count: 3 });
-  await sandbox.pictureFault({ kind: 'http-404', path: `/media/people/${MEI.id}.svg` });
+  await sandbox.pictureFault({ kind: 'http-404', path: `/media/people/${MEI.id}.jpg` });
   await sandbox.setAccount({ email: 'ben@vimo.test', lng: '' });
   await sandbox.setAccount({ email: 'chloe@vimo.test', lat: 'abc' });
 }
@@ -53,7 +53,7 @@ function readMarker(picture: Locator) {
     context.drawImage(element, 0, 0);
     const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data];
     // The square is 300 points at 0.55: the tip near (150, 285), the photo near (150, 65), above
-    // the middle of the circle, where the stand-in's faces have their initials.
+    // the middle of the circle.
     return {
       size: [element.naturalWidth, element.naturalHeight],
       tip: at(82, 157),
@@ -74,15 +74,8 @@ function expectColour(pixel: number[], [red, green, blue]: number[]): void {
 const BRAND = [0xd3, 0x5b, 0x0f];
 
 /** The colour of the stand-in's drawn faces, hsl(hue 55% 55%), as red, green and blue. */
-function faceColour(hue: number): number[] {
-  const [saturation, lightness] = [0.55, 0.55];
-  const reach = saturation * Math.min(lightness, 1 - lightness);
-  const channel = (n: number) => {
-    const k = (n + hue / 30) % 12;
-    return Math.round((lightness - reach * Math.max(-1, Math.min(k - 3, 9 - k, 1))) * 255);
-  };
-  return [channel(0), channel(8), channel(4)];
-}
+/** How far apart a pixel's channels are: a grey one's hardly at all, a coloured one's a lot. */
+const colourfulness = (pixel: number[]) => Math.max(...pixel.slice(0, 3)) - Math.min(...pixel.slice(0, 3));
 
 test.describe('the people map', () => {
   test.beforeEach(async ({ sandbox }) => {
@@ -140,9 +133,9 @@ test.describe('the people map', () => {
     // The failed picture gives the very marker of a person without one: the placeholder's.
     expect(failed.src).toBe(none.src);
     expect(photo.src).not.toBe(none.src);
-    // The circle holds the face: the placeholder's, or the person's own in its hue.
-    expectColour(none.photo, faceColour(210));
-    expectColour(photo.photo, faceColour((withPhoto.id * 47) % 360));
+    // The circle holds the face: the placeholder's grey one, or the person's own coloured photo.
+    expect(colourfulness(none.photo), `${none.photo}`).toBeLessThan(12);
+    expect(colourfulness(photo.photo), `${photo.photo}`).toBeGreaterThan(40);
   });
 
   test('a pin shows the person; "Make Friend" sends one request, shows the dark message and closes', async ({

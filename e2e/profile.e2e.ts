@@ -17,6 +17,8 @@ const sentTo = async (sandbox: SandboxControl, endpoint: string) =>
   (await sandbox.log()).filter((entry) => entry.endpoint === endpoint);
 
 async function openProfile(page: Page) {
+  // The profile's app bar asks for the cart count as the tab opens, as the home's did at the start.
+  expectRepeats(page, 'get-cart-count');
   await profileTab(page).click();
   await expect(profile(page).getByText('Ana Silva | 29')).toBeVisible();
 }

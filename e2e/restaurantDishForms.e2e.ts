@@ -8,7 +8,7 @@ import { openMenuItems } from './restaurant';
 // Café Lumière's first dish: three saved pictures, no discount, popular.
 const CROISSANT = 'Croissant au Beurre';
 const CROISSANT_PICTURES = [1, 2, 3].map((index) =>
-  index === 1 ? '/media/dishes/1001.svg' : `/media/dishes/1001-${index}.svg`,
+  index === 1 ? '/media/dishes/1001.jpg' : `/media/dishes/1001-${index}.jpg`,
 );
 
 const dishCard = (page: Page, name: string) => top(page).getByRole('article', { name, exact: true });

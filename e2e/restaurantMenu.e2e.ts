@@ -119,7 +119,7 @@ test('a tap on a dish shows "Dish Detail" with its first picture, the badge and 
   await expect(detail.getByText('$ 8.50', { exact: true })).toBeVisible();
   await expect(detail.getByText('10% OFF', { exact: true })).toBeVisible();
   const picture = detail.getByRole('img', { name: 'Quiche Lorraine' });
-  await expect(picture).toHaveAttribute('src', /\/media\/dishes\/1003\.svg$/);
+  await expect(picture).toHaveAttribute('src', /\/media\/dishes\/1003\.jpg$/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(page.getByText('Dish Detail', { exact: true })).toBeVisible();
 });

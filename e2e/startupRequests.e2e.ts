@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { LoggedRequest } from '../sandbox/client';
 import { calledEndpoints, expect, shownScreen, signedInDiner, signedInRestaurant, test } from './fixtures';
 
 /** The chat client's transport names this path; no other script the app loads does. */
@@ -55,4 +56,25 @@ test("a signed-in diner's start opens the chat connection for that diner", async
   await expect.poll(() => sandbox.chatConnections()).toEqual(['1']);
   expect(traffic.sockets).toHaveLength(1);
   await expect.poll(() => traffic.chatClientScripts.length).toBeGreaterThan(0);
+});
+
+/** A request as the stand-in logged it: what makes two requests the same. */
+const sameness = ({ method, path, query, body }: LoggedRequest) =>
+  JSON.stringify([method, path, query, body]);
+
+test("a returning diner's start asks for each thing once and shows the home's lists", async ({
+  page,
+  launch,
+  sandbox,
+}) => {
+  await launch({ stored: signedInDiner('Both') });
+  await expect(page.getByRole('heading', { name: 'Top Favorites' })).toBeVisible();
+  // The version check, the cart count and the home's lists around the position, each once.
+  const expected = ['get-cart-count', 'show-home-restaurants', 'update-location', 'version-control'];
+  await expect.poll(async () => [...new Set(await calledEndpoints(sandbox))].sort()).toEqual(expected);
+  // A second asking would come soon after the first: a second's grace lets it show.
+  await page.waitForTimeout(1000);
+  const requests = (await sandbox.log()).filter((entry) => !entry.path.startsWith('/socket.io/'));
+  expect(requests.map(sameness)).toEqual([...new Set(requests.map(sameness))]);
+  expect(requests).toHaveLength(expected.length);
 });

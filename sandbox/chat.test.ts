@@ -87,10 +87,10 @@ describe('message history', () => {
       created_at: '2026-03-01 09:01:00',
       updated_at: '2026-03-01 09:01:00',
       name: 'José Núñez',
-      user_profile_image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/people\/4\.svg$/),
+      user_profile_image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/people\/4\.jpg$/),
       receiver_user_id: 1,
       receiver_name: 'Ana Silva',
-      receiver_profile_image: expect.stringMatching(/\/media\/people\/1\.svg$/),
+      receiver_profile_image: expect.stringMatching(/\/media\/people\/1\.jpg$/),
     });
     expect(answer).toMatchObject({
       status: true,
@@ -274,10 +274,10 @@ describe('reading and the inbox', () => {
       updated_at: '2026-03-01 09:02:00',
       file_url_full: '',
       name: 'José Núñez',
-      user_profile_image: expect.stringMatching(/\/media\/people\/4\.svg$/),
+      user_profile_image: expect.stringMatching(/\/media\/people\/4\.jpg$/),
       receiver_user_id: 1,
       receiver_name: 'Ana Silva',
-      receiver_profile_image: expect.stringMatching(/\/media\/people\/1\.svg$/),
+      receiver_profile_image: expect.stringMatching(/\/media\/people\/1\.jpg$/),
       unread_count: 0,
       is_report: 0,
       blocked_by_me: 0,
@@ -345,6 +345,21 @@ describe('control', () => {
     ]) {
       await expect(sandbox.control.seedChat(seed)).rejects.toThrow(/400/);
     }
+  });
+
+  it('seeds a chat picture in place of every nth message when asked', async () => {
+    await sandbox.control.seedChat({ groupId: ANA_AND_JOSE, from: ANA, to: JOSE, count: 6, pictureEvery: 3 });
+    const { data } = await history(await connect(ANA), ANA_AND_JOSE);
+    const pictures = data.filter((record) => record.type === 'IMAGE').map((record) => String(record.message));
+
+    expect(pictures).toEqual([
+      `${sandbox.url}/media/chat/seeded-6.jpg`,
+      `${sandbox.url}/media/chat/seeded-3.jpg`,
+    ]);
+    expect((await fetch(pictures[0])).headers.get('content-type')).toBe('image/jpeg');
+    await expect(
+      sandbox.control.seedChat({ groupId: ANA_AND_JOSE, from: ANA, to: JOSE, count: 1, pictureEvery: -1 }),
+    ).rejects.toThrow(/400/);
   });
 
   it('lists every event received, with the connection that sent it; a reset clears messages and events', async () => {

@@ -1,5 +1,6 @@
 import type { ChatStandIn } from './chat';
 import { groupIdOf } from './chatMessages';
+import { seededChatPicture } from './media';
 import type { SandboxState } from './state';
 
 /** A conversation seeded between two diners. */
@@ -13,6 +14,8 @@ export interface ChatSeed {
   count: number;
   /** The UTC time of the first (oldest) message, ISO; a minute apart after it. */
   startAt?: string;
+  /** Every `pictureEvery`th message is a chat picture instead of a text. */
+  pictureEvery?: number;
 }
 
 /** One event a chat connection sent to the stand-in. */
@@ -48,9 +51,16 @@ export function seedChat(chat: ChatStandIn, state: SandboxState, body: unknown):
   const total = count as number;
   const start = seed.startAt === undefined ? Date.now() - total * minuteMs : Date.parse(String(seed.startAt));
   if (Number.isNaN(start)) return 'startAt must be an ISO date and time';
+  const pictureEvery = seed.pictureEvery ?? 0;
+  if (!(Number.isInteger(pictureEvery) && Number(pictureEvery) >= 0))
+    return 'pictureEvery must be a whole number, 0 for no pictures';
+  const isPicture = (n: number) => pictureEvery !== 0 && n % Number(pictureEvery) === 0;
   for (let n = 1; n <= total; n += 1) {
     const [sender, receiver] = n % 2 === 1 ? [from, to] : [to, from];
-    chat.messages.add(sender.id, receiver.id, `Message ${n}`, 'TEXT', new Date(start + (n - 1) * minuteMs));
+    const at = new Date(start + (n - 1) * minuteMs);
+    if (isPicture(n))
+      chat.messages.add(sender.id, receiver.id, `${state.mediaRoot}${seededChatPicture(n)}`, 'IMAGE', at);
+    else chat.messages.add(sender.id, receiver.id, `Message ${n}`, 'TEXT', at);
   }
   return undefined;
 }

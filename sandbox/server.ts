@@ -8,6 +8,7 @@ import { isLoopbackOrigin, registerCors } from './cors';
 import { type Endpoint, endpointName, endpointUrl, type SandboxEnv } from './endpoints/endpoint';
 import { endpoints } from './endpoints/index';
 import { answerWithFault, Faults } from './faults';
+import { registerFrontPage } from './frontPage';
 import { withHostileText } from './hostileText';
 import { registerMedia } from './media';
 import { PictureFaults } from './pictureFaults';
@@ -109,6 +110,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   });
   for (const endpoint of endpoints) registerEndpoint(app, endpoint, sandbox);
   registerMedia(app, sandbox.state, sandbox.pictureFaults);
+  registerFrontPage(app, env.seedPassword);
   registerNotFound(app, sandbox);
 
   await app.listen({ port: options.port ?? 0, host });

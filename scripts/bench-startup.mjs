@@ -1,18 +1,21 @@
-// Start-up benchmark (not a test): cold starts of the app (a fresh install, on its intro) and of a
-// bare Ionic React page built with the same Vite settings, served the same way and interleaved in one
-// run, in Chromium at a phone size with a 4x CPU slowdown. It prints, for each, the medians of the
-// first contentful paint and of the frame that first shows the first screen's main text, and what
-// was requested before that frame; then the ratios app/bare.
+// Start-up benchmark (not a test): cold starts of the app as a fresh install (on its intro), of the
+// app as a returning diner (signed in, on the home with its lists shown), and of a bare Ionic React
+// page built with the same Vite settings, served the same way and interleaved, in Chromium at a
+// phone size with a 4x CPU slowdown. Each of three rounds takes the medians of its cold starts: the
+// first contentful paint, the frame that first shows the screen's main text, what was requested
+// before that frame, and the ratios of the budgets to the bare page's first contentful paint; the run
+// prints each figure's median and worst round.
 //   npx tsx scripts/bench-startup.mjs [app build folder, dist-e2e by default]
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { devices } from '@playwright/test';
 import { build } from 'vite';
+import { signedInDiner } from '../e2e/fixtures.ts';
 import { startSandbox } from '../sandbox/server.ts';
-import { launchChromium, serveBuild } from './benchKit.mjs';
+import { launchChromium, runRounds, seedStore, serveBuild } from './benchKit.mjs';
 
-const STARTS = 15;
+const STARTS = 7;
 const MAIN_TEXT_SHOWN = 'bench: main text shown';
 const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
 const APP_DIR = process.argv[2] ?? 'dist-e2e';
@@ -28,15 +31,15 @@ async function buildBarePage(outDir) {
 }
 
 // Runs in the page before its own scripts: notes the first contentful paint, and the end of the first
-// frame in which an element with the main text is in the page and visible (a task queued from that
-// frame's animation callback runs once the frame is drawn).
-function watchMainText({ mainText, doneLine }) {
+// frame in which an element (of `selector`) with the main text is in the page and visible (a task
+// queued from that frame's animation callback runs once the frame is drawn).
+function watchMainText({ selector, mainText, doneLine }) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') window.__contentfulPaint = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   const shown = () =>
-    [...document.querySelectorAll('h1, p')].some(
+    [...document.querySelectorAll(selector)].some(
       (element) =>
         element.textContent === mainText &&
         element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
@@ -70,12 +73,23 @@ function figuresAtMainText() {
 }
 
 async function coldStart(browser, target) {
-  const context = await browser.newContext(PHONE);
+  // A phone that has let the app read its position, in central London.
+  const context = await browser.newContext({
+    ...PHONE,
+    geolocation: { latitude: 51.5072, longitude: -0.1276 },
+    permissions: ['geolocation'],
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(watchMainText, { mainText: target.mainText, doneLine: MAIN_TEXT_SHOWN });
+  // A returning diner's store, as the last sign-in left it.
+  if (target.stored) await page.addInitScript(seedStore, target.stored);
+  await page.addInitScript(watchMainText, {
+    selector: target.selector,
+    mainText: target.mainText,
+    doneLine: MAIN_TEXT_SHOWN,
+  });
   // Told by a console line: waiting in the page would put Playwright's helper script in the start
   // it measures.
   const mainTextShown = page.waitForEvent('console', {
@@ -99,38 +113,63 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function summary(starts) {
-  const of = (name) => median(starts.map((start) => start[name]));
+const kib = (bytes) => bytes / 1024;
+
+/** A target's figures in one round: the medians of its cold starts, labelled with their units. */
+function targetFigures(name, starts) {
+  const of = (figure) => median(starts.map((start) => start[figure]));
+  const { label, shownAs } = TARGETS[name];
   return {
-    shown: of('shown'),
-    contentful: of('contentful'),
-    requests: of('requests'),
-    scriptFiles: of('scriptFiles'),
-    decoded: of('decoded'),
-    served: of('served'),
+    [`${label}: ${shownAs} (ms)`]: of('shown'),
+    [`${label}: first contentful paint (ms)`]: of('contentful'),
+    [`${label}: requests before it was shown`]: of('requests'),
+    [`${label}: JavaScript files before it was shown`]: of('scriptFiles'),
+    [`${label}: JavaScript before it was shown (KiB)`]: kib(of('decoded')),
+    [`${label}: JavaScript before it was shown, as served (KiB)`]: kib(of('served')),
   };
 }
 
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (time) => `${time.toFixed(0)} ms`;
-
-function report(app, bare) {
-  console.log(`${STARTS} cold starts of each, interleaved; 412x915, mobile, 4x CPU slowdown; medians`);
-  for (const [name, figures] of [
-    ['app ', app],
-    ['bare', bare],
-  ]) {
-    console.log(
-      `${name}: first screen painted (main text visible) ${ms(figures.shown)}, first contentful paint ` +
-        `${ms(figures.contentful)}; before it ${figures.requests} requests, JavaScript ` +
-        `${kib(figures.decoded)} in ${figures.scriptFiles} files (${kib(figures.served)} as served)`,
-    );
+/** One round: `STARTS` cold starts of each target, interleaved; their medians and the budgets' ratios. */
+async function round(browser, urls) {
+  const names = Object.keys(TARGETS);
+  const starts = Object.fromEntries(names.map((name) => [name, []]));
+  for (let start = 0; start < STARTS; start++) {
+    // Turning the order round each time, so none always follows another.
+    const order = [...names.slice(start % names.length), ...names.slice(0, start % names.length)];
+    for (const name of order)
+      starts[name].push(await coldStart(browser, { ...TARGETS[name], url: urls[name] }));
   }
-  console.log(
-    `app/bare: first screen painted ${(app.shown / bare.shown).toFixed(2)}, ` +
-      `first contentful paint ${(app.contentful / bare.contentful).toFixed(2)}`,
-  );
+  const bare = median(starts.bare.map((start) => start.contentful));
+  const toBare = (name, figure) => median(starts[name].map((start) => start[figure])) / bare;
+  return {
+    ...Object.assign({}, ...names.map((name) => targetFigures(name, starts[name]))),
+    'fresh start first contentful paint / bare first contentful paint': toBare('fresh', 'contentful'),
+    'fresh start intro shown / bare first contentful paint': toBare('fresh', 'shown'),
+    'signed-in start home data shown / bare first contentful paint': toBare('signedIn', 'shown'),
+  };
 }
+
+const TARGETS = {
+  fresh: {
+    label: 'fresh start (intro)',
+    shownAs: 'first screen painted (main text visible)',
+    selector: 'h1, p',
+    mainText: 'Variety of Food',
+  },
+  signedIn: {
+    label: 'signed-in start (diner home)',
+    shownAs: 'home data shown (its first section visible)',
+    selector: 'h2',
+    mainText: 'Top Favorites',
+    stored: signedInDiner('Both'),
+  },
+  bare: {
+    label: 'bare page',
+    shownAs: 'first screen painted (main text visible)',
+    selector: 'h1, p',
+    mainText: 'A bare Ionic page.',
+  },
+};
 
 const bareDir = await mkdtemp(join(tmpdir(), 'bench-bare-'));
 const stops = [];
@@ -144,20 +183,13 @@ try {
   stops.push(bare.stop);
   const browser = await launchChromium(standIn);
   stops.push(() => browser.close());
-  const targets = {
-    app: { url: app.url, mainText: 'Variety of Food' },
-    bare: { url: bare.url, mainText: 'A bare Ionic page.' },
-  };
-  // One start of each first, not counted: the browser's own first-use costs fall on neither.
-  await coldStart(browser, targets.app);
-  await coldStart(browser, targets.bare);
-  const starts = { app: [], bare: [] };
-  for (let round = 0; round < STARTS; round++) {
-    // Alternating which goes first, so neither always follows the other.
-    const order = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-    for (const name of order) starts[name].push(await coldStart(browser, targets[name]));
-  }
-  report(summary(starts.app), summary(starts.bare));
+  const urls = { fresh: app.url, signedIn: app.url, bare: bare.url };
+  // One start of each first, not counted: the browser's own first-use costs fall on none.
+  for (const name of Object.keys(TARGETS)) await coldStart(browser, { ...TARGETS[name], url: urls[name] });
+  console.log(
+    `each round: ${STARTS} cold starts of each, interleaved; 412x915, mobile, 4x CPU slowdown; medians`,
+  );
+  await runRounds(() => round(browser, urls));
 } finally {
   for (const stop of stops.reverse()) await stop();
   await rm(bareDir, { recursive: true, force: true });

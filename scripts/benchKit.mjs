@@ -1,6 +1,6 @@
 // What the benchmarks share: a stand-in and a preview of the journey build on free ports, a Chromium
 // that sends the build's stand-in addresses to that stand-in, the signed-in diner's cold start, finger
-// swipes, and the frame, heap and DOM figures.
+// flings, the frame, heap and DOM figures, and rounds with their medians and worst figures.
 import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium, devices } from '@playwright/test';
@@ -14,9 +14,13 @@ import { startGroup, stopGroup, waitFor } from './processes.mjs';
 const BUILT_FOR = '127.0.0.1:4011';
 const CHAT_BUILT_FOR = '127.0.0.1:4012';
 const FRAME_MS = 1000 / 60;
-// One swipe: a finger moved up by 480 px in 12 steps of one frame each, then lifted.
-const SWIPE_STEPS = 12;
-const SWIPE_STEP_PX = 40;
+// The phone size every screen is measured at.
+const PHONE_SIZE = { width: 412, height: 915 };
+// A finger flinging a list as on a phone: it drags across most of the list at this speed, lifts so
+// the list flings on, and comes down again at once.
+const FLING_PX_PER_S = 3000;
+const FLING_STEP_PX = FLING_PX_PER_S * (FRAME_MS / 1000);
+const LIFTED_MS = 30;
 
 /** A port nothing listens on now, so a benchmark runs beside journeys and other stand-ins. */
 function freePort() {
@@ -61,10 +65,13 @@ export function launchChromium(standIn) {
   });
 }
 
-/** Starts the stand-in, the preview of the journey build and the browser; `close` stops them all. */
+/**
+ * Starts the stand-in, the preview of the journey build and the browser; `close` stops them all. The
+ * build folder is the script's first argument, dist-e2e by default, so two builds can be compared.
+ */
 export async function startBench() {
   const standIn = await startSandbox({ port: 0, chatPort: 0 });
-  const preview = await serveBuild('dist-e2e');
+  const preview = await serveBuild(process.argv[2] ?? 'dist-e2e');
   const browser = await launchChromium(standIn);
   return {
     app: preview.url,
@@ -79,45 +86,64 @@ export async function startBench() {
   };
 }
 
-/** Ana's app as a cold start on a phone that has let it read its position, in central London. */
+/** Run in the page before its own scripts: the app's store as `stored` says, and nothing else. */
+export function seedStore(stored) {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+}
+
+/** Ana's app as a cold start on a 412 x 915 phone that has let it read its position, in central London. */
 export async function openAsAna(browser, app) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
+    viewport: PHONE_SIZE,
     geolocation: { latitude: 51.5072, longitude: -0.1276 },
     permissions: ['geolocation'],
   });
   const page = await context.newPage();
-  await page.addInitScript((stored) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, signedInDiner('Both'));
+  await page.addInitScript(seedStore, signedInDiner('Both'));
   await page.goto(app);
   return page;
 }
 
-/** The JS heap and the DOM nodes alive after a garbage collection. */
+/** The JS heap, the DOM nodes and the compiled code alive after a garbage collection. */
 export async function afterCollection(cdp) {
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return { heap, nodes: metrics.find((metric) => metric.name === 'Nodes')?.value };
+  return {
+    heap,
+    nodes: metrics.find((metric) => metric.name === 'Nodes')?.value,
+    code: await compiledCode(cdp),
+  };
 }
 
-async function swipeUp(cdp, x, y) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= SWIPE_STEPS; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y - step * SWIPE_STEP_PX }],
-    });
-    await sleep(FRAME_MS);
+/**
+ * One drag of the finger from `fromY` to `toY`, then lifted. Every touch is sent on the clock with its
+ * own time and not awaited, so a page slow to take the touches does not slow the finger.
+ */
+async function drag(cdp, x, fromY, toY) {
+  const touch = (type, y) =>
+    cdp
+      .send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x, y }],
+        timestamp: Date.now() / 1000,
+      })
+      .catch(() => {});
+  const steps = Math.max(1, Math.round(Math.abs(toY - fromY) / FLING_STEP_PX));
+  const started = Date.now();
+  touch('touchStart', fromY);
+  for (let step = 1; step <= steps + 1; step++) {
+    await sleep(Math.max(0, started + step * FRAME_MS - Date.now()));
+    if (step <= steps) touch('touchMove', Math.round(fromY + ((toY - fromY) * step) / steps));
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  touch('touchEnd');
 }
 
 /** Starts noting the time between the page's frames, until `stopFrames`. */
-export function recordFrames(page) {
+function recordFrames(page) {
   return page.evaluate(() => {
     window.__frames = [];
     window.__stopFrames = false;
@@ -133,7 +159,7 @@ export function recordFrames(page) {
 }
 
 /** Stops noting frames; the times noted, in ms. The page lets go of them, so no heap reading counts them. */
-export const stopFrames = (page) =>
+const stopFrames = (page) =>
   page.evaluate(() => {
     window.__stopFrames = true;
     const frames = window.__frames;
@@ -141,41 +167,156 @@ export const stopFrames = (page) =>
     return frames;
   });
 
-// A cheap look at the page, so the benchmark itself adds no work to the frames it measures.
-const rowShown = (page, index) =>
-  page.evaluate((last) => document.querySelector(`.paged-list-row[data-index="${last}"]`) !== null, index);
-
 /**
- * Swipes the list up at 4x CPU slowdown until its row `lastIndex` is in the page and `allAsked`
- * says every page was asked for; the frames meanwhile, the swipes and the time taken.
+ * Flings the list `down` (to its end) or up until `reached()` says so, noting the frames meanwhile;
+ * the frames, the drags and the time taken. The page's CPU slowdown is the caller's.
  */
-export async function swipeThrough(page, cdp, list, lastIndex, allAsked) {
+async function flingUntil(page, cdp, list, way, reached) {
   const box = await list.boundingBox();
   const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + box.height * 0.8);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // The first frames after the slowdown starts belong to no scrolling.
-  await sleep(1000);
+  const low = Math.round(box.y + box.height * 0.85);
+  const high = Math.round(box.y + box.height * 0.15);
   await recordFrames(page);
   const started = Date.now();
-  let swipes = 0;
-  while (!((await rowShown(page, lastIndex)) && (await allAsked()))) {
-    if (swipes++ > 2000) throw new Error('the list did not reach its last row');
-    await swipeUp(cdp, x, y);
-    await sleep(50);
+  let drags = 0;
+  while (!(await reached())) {
+    if (drags++ > 3000) throw new Error(`the list did not get there flung ${way}`);
+    if (way === 'down') await drag(cdp, x, low, high);
+    else await drag(cdp, x, high, low);
+    await sleep(LIFTED_MS);
   }
   const seconds = (Date.now() - started) / 1000;
-  const frames = await stopFrames(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { frames, swipes, seconds };
+  return { frames: await stopFrames(page), drags, seconds };
+}
+
+/** Runs `work` with the page's CPU slowed 4 times, after the first frames of the slowdown have passed. */
+export async function atFourTimesSlower(cdp, work) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await sleep(1000);
+  try {
+    return await work();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/**
+ * The heap after a collection; the list flung at 4x CPU slowdown along each leg (`way` until
+ * `reached()`, towards `to`), printing the frames of each; the heap again. The heaps and the frame
+ * figures a budget reads, over every leg.
+ */
+export async function flingThereAndBack(page, cdp, list, legs) {
+  const first = await afterCollection(cdp);
+  const flung = await atFourTimesSlower(cdp, async () => {
+    const results = [];
+    for (const leg of legs) results.push(await flingUntil(page, cdp, list, leg.way, leg.reached));
+    return results;
+  });
+  const last = await afterCollection(cdp);
+  legs.forEach((leg, index) => {
+    const { drags, seconds, frames } = flung[index];
+    console.log(`  to ${leg.to} in ${drags} drags, ${seconds.toFixed(1)} s: ${frameLine(frames)}`);
+  });
+  const frames = flung.flatMap((result) => result.frames);
+  return {
+    first,
+    last,
+    frameFigures: {
+      'frames over 50 ms': frames.filter((ms) => ms > 50).length,
+      'longest frame (ms)': Math.max(...frames),
+    },
+  };
+}
+
+/**
+ * The heap that compiled code takes (bytecode, machine code and their tables), read from a heap
+ * snapshot: it grows as code runs for the first time, whatever rows a list holds.
+ */
+async function compiledCode(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length)
+    if (nodes[node + type] === codeType) bytes += nodes[node + size];
+  return bytes;
+}
+
+/**
+ * The JS heap that the answers' JSON texts take once parsed and kept: the least that holding their
+ * data costs, which a list's heap may grow by.
+ */
+export async function heldAsParsed(page, cdp, texts) {
+  const without = await afterCollection(cdp);
+  await page.evaluate((all) => {
+    window.__held = all.map((text) => JSON.parse(text));
+  }, texts);
+  const withThem = await afterCollection(cdp);
+  await page.evaluate(() => {
+    window.__held = undefined;
+  });
+  return withThem.heap - without.heap;
+}
+
+const inMiB = (bytes) => bytes / 1024 / 1024;
+
+/** The heap figures a budget reads: the heap after scrolling back against the first one plus the data held. */
+export function heapFigures(first, back, held) {
+  const allowed = first.heap + held;
+  return {
+    'JS heap after the first page (MiB)': inMiB(first.heap),
+    'JS heap after scrolling back (MiB)': inMiB(back.heap),
+    'data held since the first page (MiB)': inMiB(held),
+    'heap back over first + held (%)': ((back.heap - allowed) / allowed) * 100,
+    // What the code compiled while scrolling adds is no row kept.
+    'compiled code added (MiB)': inMiB(back.code - first.code),
+    'the same, code added aside (%)': ((back.heap - (back.code - first.code) - allowed) / allowed) * 100,
+    'DOM nodes after the first page': first.nodes,
+    'DOM nodes after scrolling back': back.nodes,
+  };
 }
 
 /** The frames printed as the budget reads them. */
-export function frameLine(frames) {
+function frameLine(frames) {
   const longest = Math.max(...frames);
   const over50 = frames.filter((ms) => ms > 50).length;
   const dropped = frames.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0);
   return `frames: ${frames.length}, longest ${longest.toFixed(1)} ms, ${over50} over 50 ms, ${dropped} dropped at 60 Hz`;
 }
 
-export const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const median = (sorted) =>
+  sorted.length % 2
+    ? sorted[(sorted.length - 1) / 2]
+    : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+const shown = (value) => String(Number(value.toFixed(2)));
+
+/**
+ * Runs `round(number)` `count` times, one after another, each on its own, and prints every figure's
+ * median and worst. A round returns its figures as `{ label: number }`, in the unit the label names;
+ * every figure reads worse as it grows, so the worst is the largest. Returns the rounds' figures.
+ */
+export async function runRounds(round, count = 3) {
+  const rounds = [];
+  for (let number = 1; number <= count; number++) {
+    console.log(`round ${number} of ${count}`);
+    rounds.push(await round(number));
+  }
+  const labels = Object.keys(rounds[0]);
+  const width = Math.max(...labels.map((label) => label.length));
+  console.log(`${'figure'.padEnd(width)}  median  worst  rounds`);
+  for (const label of labels) {
+    const values = rounds.map((figures) => figures[label]);
+    const sorted = [...values].sort((a, b) => a - b);
+    console.log(
+      `${label.padEnd(width)}  ${shown(median(sorted)).padStart(6)}  ${shown(sorted.at(-1)).padStart(5)}  ${values.map(shown).join(', ')}`,
+    );
+  }
+  return rounds;
+}

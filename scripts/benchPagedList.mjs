@@ -1,69 +1,81 @@
-// A paged list swiped through to its end in Chromium at a phone size with a 4x CPU slowdown: the
-// frames while scrolling, the JS heap and DOM nodes after page 1, after every page and back at the
-// top, and the cards left in the page.
-import { afterCollection, frameLine, mib, openAsAna, startBench, swipeThrough } from './benchKit.mjs';
+// A paged list flung to its end and back to its top in Chromium at a phone size with a 4x CPU
+// slowdown, in rounds: the frames both ways, the JS heap and DOM nodes after the first page and back
+// at the top, and the data the pages brought.
+import {
+  flingThereAndBack,
+  heapFigures,
+  heldAsParsed,
+  openAsAna,
+  runRounds,
+  startBench,
+} from './benchKit.mjs';
+
+/** The texts of the answers of `endpoint` after its first page, as they arrive. */
+function collectLaterPages(page, endpoint) {
+  const texts = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith(`/${endpoint}`) || (url.searchParams.get('page') ?? '1') === '1') return;
+    texts.push(await response.text());
+  });
+  return texts;
+}
 
 /**
- * Seeds `count` entries with `seed(sandbox)`, opens `menuEntry` from Ana's menu and swipes the list
- * of `screenName` until every page of `endpoint` was asked for. `firstCard(screen)` is a card of
- * page 1, `cardSelector` matches every card, and `noun` names the entries in the figures.
+ * One round: seeds the stand-in with `seed(sandbox)`, opens the list with `open(page, sandbox)`
+ * (which returns the list's screen once its first card shows) and flings it until row `count - 1`
+ * shows and `pages` pages of `endpoint` were asked for, then back to its top.
  */
-export async function benchPagedList({
-  count,
-  seed,
-  menuEntry,
-  screenName,
-  firstCard,
-  endpoint,
-  cardSelector,
-  noun,
-}) {
-  const pages = count / 10;
+async function pagedListRound({ count, pages, seed, open, endpoint, cardSelector, noun }) {
   const bench = await startBench();
   try {
     const { sandbox } = bench;
     await seed(sandbox);
     const page = await openAsAna(bench.browser, bench.app);
+    const laterPages = collectLaterPages(page, endpoint);
+    const screen = await open(page, sandbox);
     const cdp = await page.context().newCDPSession(page);
+    const list = screen.locator('.ion-content-scroll-host');
+    const pagesAsked = async () =>
+      (await sandbox.log()).filter((entry) => entry.endpoint === endpoint).length;
+    // Cheap looks at the page, so the benchmark adds little work to the frames it measures.
+    const endShown = async () =>
+      (await list.evaluate(
+        (host, last) => host.querySelector(`.paged-list-row[data-index="${last}"]`) !== null,
+        count - 1,
+      )) && (await pagesAsked()) >= pages;
+    const atTop = () => list.evaluate((host) => host.scrollTop <= 0);
+    await endShown();
+    await atTop();
+    const { first, last, frameFigures } = await flingThereAndBack(page, cdp, list, [
+      { way: 'down', reached: endShown, to: 'the end' },
+      { way: 'up', reached: atTop, to: 'the top' },
+    ]);
+    const cards = await list.locator(cardSelector).count();
+    const held = await heldAsParsed(page, cdp, laterPages);
+    console.log(`  ${await pagesAsked()} pages (${count} ${noun}s)`);
+    return {
+      ...frameFigures,
+      ...heapFigures(first, last, held),
+      [`${noun} cards at the top`]: cards,
+    };
+  } finally {
+    await bench.close();
+  }
+}
+
+/** Three rounds of `pagedListRound`, with their medians and worst figures. */
+export function benchPagedList(list) {
+  return runRounds(() => pagedListRound(list));
+}
+
+/** Opens a list from Ana's menu: its screen once `firstCard(screen)` shows. */
+export function fromMenu(menuEntry, screenName, firstCard) {
+  return async (page) => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: menuEntry }).click();
     const screen = page.locator('ion-nav > .ion-page').last().locator(`[data-screen="${screenName}"]`);
     await firstCard(screen).waitFor();
-    const list = screen.locator('.ion-content-scroll-host');
-    const pagesAsked = async () =>
-      (await sandbox.log()).filter((entry) => entry.endpoint === endpoint).length;
-    const firstPage = await afterCollection(cdp);
-
-    const { frames, swipes, seconds } = await swipeThrough(
-      page,
-      cdp,
-      list,
-      count - 1,
-      async () => (await pagesAsked()) >= pages,
-    );
-
-    const allPages = await afterCollection(cdp);
-    const cardsInPage = await list.locator(cardSelector).count();
-    // Back past every row to the top: the rows scrolled past must leave nothing behind.
-    await list.evaluate(async (host) => {
-      for (let top = host.scrollTop; top > 0; top -= host.clientHeight) {
-        host.scrollTop = top;
-        await new Promise(requestAnimationFrame);
-      }
-      host.scrollTop = 0;
-    });
-    const backAtTop = await afterCollection(cdp);
-
-    console.log(
-      `${await pagesAsked()} pages (${count} ${noun}s) in ${swipes} swipes, ${seconds.toFixed(1)} s at 4x CPU slowdown`,
-    );
-    console.log(frameLine(frames));
-    console.log(
-      `JS heap after page 1: ${mib(firstPage.heap)}; after all pages: ${mib(allPages.heap)}; back at the top: ${mib(backAtTop.heap)}`,
-    );
-    console.log(`DOM nodes after page 1: ${firstPage.nodes}; after all pages: ${allPages.nodes}`);
-    console.log(`${noun} cards in the page at the end: ${cardsInPage}`);
-  } finally {
-    await bench.close();
-  }
+    return screen;
+  };
 }

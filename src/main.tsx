@@ -19,6 +19,7 @@ import { MyApp } from './App';
 import { firstScreen, type StoredFlags } from './firstScreen';
 import { RemoteServices } from './Network/UserServiceApi';
 import { exitApp, lockPortrait } from './platform/device';
+import { geolocation } from './platform/geolocation';
 import { pushPlatform } from './platform/push';
 import { preloadScreen } from './routes';
 import { installTestHooks } from './testHooks';
@@ -64,6 +65,18 @@ async function readFlags(): Promise<StoredFlags> {
   };
 }
 
+/** A returning diner's first screen: the tab shell on its Home tab. */
+const opensDinerHome = (flags: StoredFlags) => firstScreen(flags).name === 'UserBottomNavigationBar';
+
+/**
+ * The home's code and the position are asked for as soon as the store tells a diner is signed in,
+ * so both come while the rest of start-up runs, not one after another once the home has opened.
+ */
+function startDinerHome(): Promise<void> {
+  geolocation.startFixAhead();
+  return preloadScreen('UserBottomNavigationBar');
+}
+
 /** "null" is how the store reads a missing key; only a diner's sign-in writes "userId". */
 const isDinerId = (userId: string) => userId !== 'null' && userId !== '';
 
@@ -78,6 +91,7 @@ async function main(): Promise<void> {
 
   const userId = await read('userId');
   const flags = await readFlags();
+  const dinerHome = opensDinerHome(flags) ? startDinerHome() : undefined;
   Common.removeBadge();
   const authToken = await read('authToken');
   await attempt('device id', () => RemoteServices.getId());
@@ -85,7 +99,7 @@ async function main(): Promise<void> {
   flags.restOnBoardingStatus = await read('restOnBoardingStatus');
   const first = firstScreen(flags);
   // Its code is all the first frame still waits for; a screen rendered before it came would suspend.
-  await preloadScreen(first.name);
+  await (dinerHome ?? preloadScreen(first.name));
 
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');

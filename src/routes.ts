@@ -144,16 +144,25 @@ function screenComponent(name: ScreenName): ScreenComponent {
   return screen;
 }
 
-/**
- * Fetches the screen's code ahead of its first render, which then needs no suspending. It never
- * fails: a screen whose code did not load shows its failure where it is rendered.
- */
-export async function preloadScreen(name: ScreenName): Promise<void> {
+// The diner's tab shell opens on its Home tab, which its first frame shows as well.
+const shownInside: Partial<Record<ScreenName, ScreenName>> = { UserBottomNavigationBar: 'UserHomeScreen' };
+
+async function loadScreen(name: ScreenName): Promise<void> {
   try {
     loadedScreens.set(name, (await (screenModules[name] as ScreenModule)()).default);
   } catch {
     // Rendered lazily, where the failure shows.
   }
+}
+
+/**
+ * Fetches the code of the screen and of the screen it shows inside, together, ahead of the first
+ * render, which then needs no suspending. It never fails: a screen whose code did not load shows
+ * its failure where it is rendered.
+ */
+export async function preloadScreen(name: ScreenName): Promise<void> {
+  const inside = shownInside[name];
+  await Promise.all([loadScreen(name), inside && loadScreen(inside)]);
 }
 
 /** Builds the named screen with its props. */

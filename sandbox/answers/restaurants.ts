@@ -11,7 +11,7 @@ export interface Position {
 }
 
 export function thumbOf(picture: string): string {
-  return picture.startsWith('/media/uploads/') ? picture : picture.replace(/\.svg$/, '-thumb.svg');
+  return picture.startsWith('/media/uploads/') ? picture : picture.replace(/\.jpg$/, '-thumb.jpg');
 }
 
 export function mainPicture(state: SandboxState, restaurant: Restaurant) {

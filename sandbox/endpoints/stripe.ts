@@ -94,6 +94,19 @@ const declinedNumber = '4000000000000002';
 // A test number whose token the provider refuses to make.
 const refusedNumber = '4000000000000069';
 
+export interface TestCard {
+  number: string;
+  /** What the stand-in does with it, as the rest of a sentence that starts with the number. */
+  outcome: string;
+}
+
+/** The card numbers to try the payment stand-in with. */
+export const testCards: readonly TestCard[] = [
+  { number: '4242424242424242', outcome: 'is saved, as is any number that passes the Luhn check' },
+  { number: declinedNumber, outcome: 'gets a token but is declined when it is saved' },
+  { number: refusedNumber, outcome: 'is refused a token' },
+];
+
 function attachCard(call: Call, customer: string, cards: StripeCard[]) {
   const tokenId = field(call, 'source') ?? '';
   const token = call.state.db.stripeTokens.get(tokenId);

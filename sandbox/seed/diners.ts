@@ -158,7 +158,7 @@ const dinerRows: DinerRow[] = [
 ];
 
 export function personPicture(id: number): string {
-  return `/media/people/${id}.svg`;
+  return `/media/people/${id}.jpg`;
 }
 
 function seedDiner(row: DinerRow, id: number, passwordHash: string): Diner {

@@ -343,12 +343,12 @@ export function slug(name: string): string {
 }
 
 export function restaurantPicture(id: number, index: number): string {
-  return `/media/restaurants/${id}-${index}.svg`;
+  return `/media/restaurants/${id}-${index}.jpg`;
 }
 
 /** A dish's first picture, or its `index`th (from 1) of several. */
 export function dishPicture(id: number, index = 1): string {
-  return index === 1 ? `/media/dishes/${id}.svg` : `/media/dishes/${id}-${index}.svg`;
+  return index === 1 ? `/media/dishes/${id}.jpg` : `/media/dishes/${id}-${index}.jpg`;
 }
 
 /** The first seeded dish has three pictures, so an editing form has several to fetch. */
@@ -386,8 +386,8 @@ function seedRestaurant(row: RestaurantRow, id: number, passwordHash: string): R
     is_approved: onboarded ? '1' : '0',
     stripe_user_id: id === PAYOUT_LINKED_ID ? 'acct_standin_102' : null,
     images: onboarded ? [restaurantPicture(id, 1), restaurantPicture(id, 2)] : [],
-    documents: [`/media/documents/${id}-licence.svg`],
-    strugglingDocuments: row.struggling ? [`/media/documents/${id}-seasonal.svg`] : [],
+    documents: [`/media/documents/${id}-licence.jpg`],
+    strugglingDocuments: row.struggling ? [`/media/documents/${id}-seasonal.jpg`] : [],
     wallet: { id: id + 1000, wallet_amount: '0.00', history: [] },
   };
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestRemoteService } from '../Network/RestaurantServiceApi';
 import { SERVER_ERROR } from '../Network/reactions';
 import { RemoteServices } from '../Network/UserServiceApi';
+import { captureLog } from '../testing/logLines';
 import { installMemoryStore } from '../testing/memoryStore';
 import type { ChangeNotifier } from '../Utils/ChangeNotifier';
 import { type DialogSpec, openDialog, showSuccessDialog } from '../Utils/dialogs';
@@ -35,6 +36,8 @@ interface Step {
   run: (provider: never) => Promise<void>;
   client: () => ReturnType<typeof vi.spyOn>;
   sent: unknown[];
+  /** How the log line of a failure starts. */
+  logs: string;
 }
 
 const steps: Step[] = [
@@ -44,6 +47,7 @@ const steps: Step[] = [
     run: (provider: UserForgotPasswordProv) => provider.forgotPassword(' ana@vimo.test', 'User'),
     client: () => vi.spyOn(RemoteServices, 'forgetPassword'),
     sent: [' ana@vimo.test', overlay],
+    logs: 'forgot password failed',
   },
   {
     name: "the restaurant's forgot request",
@@ -51,6 +55,7 @@ const steps: Step[] = [
     run: (provider: RestroForgotPasswordProv) => provider.forgotPassword('chef@vimo.test', 'Restaurant'),
     client: () => vi.spyOn(RestRemoteService, 'forgetPassword'),
     sent: ['chef@vimo.test', overlay],
+    logs: 'forgot password failed',
   },
   {
     name: "the diner's reset",
@@ -58,6 +63,7 @@ const steps: Step[] = [
     run: (provider: UserResetPasswordProv) => provider.resetPassword(' ana@vimo.test', '4829', 'New#Pass1 '),
     client: () => vi.spyOn(RemoteServices, 'resetPassword'),
     sent: [' ana@vimo.test', '4829', 'New#Pass1 ', overlay],
+    logs: 'password reset failed',
   },
   {
     name: "the restaurant's reset",
@@ -66,6 +72,7 @@ const steps: Step[] = [
       provider.resetPassword('chef@vimo.test', '482913', 'New#Pass1'),
     client: () => vi.spyOn(RestRemoteService, 'resetPassword'),
     sent: ['chef@vimo.test', '482913', 'New#Pass1', overlay],
+    logs: 'password reset failed',
   },
 ];
 
@@ -137,10 +144,12 @@ describe.each(steps)('$name', (step) => {
     };
     vi.mocked(openDialog).mockImplementation(broken);
     vi.mocked(showSuccessDialog).mockImplementation(broken);
+    const logged = captureLog();
     const seen = await runStep(step, async () => ({ status: true, message: 'Done' }));
     expect(seen).toEqual({ snackBars: [[SERVER_ERROR, AppColors.error]], hidden: [overlay], notified: 1 });
     const [firstHidden] = vi.mocked(feedback.hideLoading).mock.invocationCallOrder;
     expect(firstHidden).toBeLessThan(vi.mocked(feedback.showSnackBar).mock.invocationCallOrder[0]);
+    expect(logged()).toEqual([`${step.logs}: Error: no alert element`]);
   });
 });
 

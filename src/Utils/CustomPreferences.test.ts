@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../testing/logLines';
 import { installMemoryStore } from '../testing/memoryStore';
 import { CustomPreferences } from './CustomPreferences';
 import { clearStoreAfterDeletion, clearStoreAfterLogout, clearStoreOnServerEnd } from './loginEnd';
@@ -133,6 +134,7 @@ describe('ending a login', () => {
 
   it("drops the ended login's late writes until the role choice shows, then takes writes again", async () => {
     const store = await installMemoryStore(signedInDiner);
+    const logged = captureLog();
     let showRoleChoice: () => void = () => {};
     const roleChoice = new Promise<void>((resolve) => {
       showRoleChoice = resolve;
@@ -144,5 +146,6 @@ describe('ending a login', () => {
     await ended;
     await CustomPreferences.setPreferences('welcomeScreenStatus', 'Yes');
     expect(await store.persisted()).toEqual({ authToken: 'app-token', welcomeScreenStatus: 'Yes' });
+    expect(logged()).toEqual(['preferences: "isUserPref" was not written: its login has ended']);
   });
 });

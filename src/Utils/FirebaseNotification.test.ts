@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../platform/push';
+import { captureLog } from '../testing/logLines';
 
 vi.mock('../widgets/ChatSocket', () => ({ ChatSocket: { initialize: vi.fn(async () => {}) } }));
 
@@ -102,7 +103,9 @@ describe('the push set-up', () => {
     });
     const store = await installStore({ isLoggedIn: 'Yes' });
     const { opened, navigator } = recordingNavigator();
+    const logged = captureLog();
     expect(await new FirebaseNotification().firebaseInitialize(navigator)).toBe(false);
+    expect(logged()).toEqual([`push: set-up failed: Unexpected token 'o', "not json" is not valid JSON`]);
     expect((await store.persisted()).deviceID).toBe('push-1');
     // The opened-app listener was never registered.
     pushFeed.openMessage({ data: { type: 'ORDER_CONFIRMED' } });

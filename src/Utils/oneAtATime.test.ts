@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../testing/logLines';
 import { oneAtATime } from './oneAtATime';
 
 describe('an action taken one at a time', () => {
@@ -18,10 +19,12 @@ describe('an action taken one at a time', () => {
   });
 
   it('takes the next tap after a failed request', async () => {
+    const logged = captureLog();
     const send = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
     const tap = oneAtATime(send);
     await tap();
     await tap();
     expect(send).toHaveBeenCalledTimes(2);
+    expect(logged()).toEqual(['action: offline']);
   });
 });

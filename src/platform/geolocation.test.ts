@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { geolocation } from './geolocation';
 import { isNativePlatform } from './native';
 
@@ -98,6 +98,53 @@ describe('a fix', () => {
     expect(Geolocation.getCurrentPosition).toHaveBeenCalledWith(
       expect.objectContaining({ enableHighAccuracy: true, timeout: 20_000 }),
     );
+  });
+});
+
+describe('a fix started ahead at start-up', () => {
+  const GRANTED: PermissionStatus = { location: 'granted', coarseLocation: 'granted' };
+  const LONDON = {
+    timestamp: 0,
+    coords: { latitude: 51.5072, longitude: -0.1276, accuracy: 5 },
+  } as typeof JAIPUR;
+
+  afterEach(() => vi.useRealTimers());
+
+  it('serves the first request of the run without a second fix; the next request fixes anew', async () => {
+    vi.mocked(Geolocation.checkPermissions).mockResolvedValue(GRANTED);
+    vi.mocked(Geolocation.getCurrentPosition).mockResolvedValueOnce(LONDON).mockResolvedValueOnce(JAIPUR);
+    geolocation.startFixAhead();
+
+    expect(await geolocation.currentPosition()).toEqual({ latitude: 51.5072, longitude: -0.1276 });
+    expect(Geolocation.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(await geolocation.currentPosition()).toEqual({ latitude: 26.89191, longitude: 75 });
+  });
+
+  it.each<[string, PermissionStatus]>([
+    ['not yet asked', { location: 'prompt', coarseLocation: 'prompt' }],
+    ['refused', { location: 'denied', coarseLocation: 'denied' }],
+  ])(
+    'asks for nothing while the permission is %s, so no prompt comes before the app explains it',
+    async (_, status) => {
+      vi.mocked(Geolocation.checkPermissions).mockResolvedValue(status);
+      geolocation.startFixAhead();
+      await vi.waitFor(() => expect(Geolocation.checkPermissions).toHaveBeenCalled());
+
+      expect(Geolocation.getCurrentPosition).not.toHaveBeenCalled();
+      vi.mocked(Geolocation.getCurrentPosition).mockResolvedValueOnce(JAIPUR);
+      expect(await geolocation.currentPosition()).toEqual({ latitude: 26.89191, longitude: 75 });
+    },
+  );
+
+  it('is not served once it has grown old: the request fixes anew', async () => {
+    vi.useFakeTimers({ now: 0 });
+    vi.mocked(Geolocation.checkPermissions).mockResolvedValue(GRANTED);
+    vi.mocked(Geolocation.getCurrentPosition).mockResolvedValueOnce(LONDON).mockResolvedValueOnce(JAIPUR);
+    geolocation.startFixAhead();
+    await vi.waitFor(() => expect(Geolocation.getCurrentPosition).toHaveBeenCalledTimes(1));
+    await vi.advanceTimersByTimeAsync(10_001);
+
+    expect(await geolocation.currentPosition()).toEqual({ latitude: 26.89191, longitude: 75 });
   });
 });
 

@@ -66,6 +66,22 @@ async function requestInBrowser(): Promise<LocationPermission> {
   }
 }
 
+async function fixPosition(): Promise<LatLong | undefined> {
+  try {
+    const { coords } = await Geolocation.getCurrentPosition(FIX_OPTIONS);
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  } catch (error) {
+    log('no position', error);
+    return undefined;
+  }
+}
+
+// A fix that came more than this long before it was asked for is no longer the phone's position.
+const FIX_AHEAD_KEPT_MS = 10_000;
+
+/** The fix started at start-up for the run's first position request, when the permission allowed one. */
+let fixAhead: Promise<{ fix: LatLong | undefined; at: number } | undefined> | undefined;
+
 /** Nothing in Capacitor opens the app's settings page; the Android shell may register this plugin. */
 interface AppSettingsPlugin {
   open(): Promise<void>;
@@ -82,15 +98,25 @@ export const geolocation = {
     return isNativePlatform() ? requestOnPhone() : requestInBrowser();
   },
 
-  /** One fix of the current position; nothing when none came (services off, refused, timed out). */
+  /**
+   * Starts the first fix of the run ahead of its request, while the app starts, when the permission
+   * is already given: without it, nothing is asked, so no prompt comes before the app explains it.
+   */
+  startFixAhead(): void {
+    fixAhead = checkPermission().then(async (permission) =>
+      permission === 'granted' ? { fix: await fixPosition(), at: Date.now() } : undefined,
+    );
+  },
+
+  /**
+   * One fix of the current position; nothing when none came (services off, refused, timed out). The
+   * first request of the run takes the fix started ahead, unless none was or it has grown old.
+   */
   async currentPosition(): Promise<LatLong | undefined> {
-    try {
-      const { coords } = await Geolocation.getCurrentPosition(FIX_OPTIONS);
-      return { latitude: coords.latitude, longitude: coords.longitude };
-    } catch (error) {
-      log('no position', error);
-      return undefined;
-    }
+    const ahead = fixAhead;
+    fixAhead = undefined;
+    const taken = ahead && (await ahead);
+    return taken && Date.now() - taken.at <= FIX_AHEAD_KEPT_MS ? taken.fix : fixPosition();
   },
 
   /** Opens the app's own page of the system settings where the shell can; elsewhere does nothing. */

@@ -6,6 +6,7 @@ import { useProvider } from '../Utils/ChangeNotifier';
 import { Common } from '../Utils/Common';
 import { type CategoryItem, CategorySheet } from './CategorySheet';
 import { IonIcon } from './ionic/IonIcon';
+import './AccountForm.css';
 import './CategoryBox.css';
 
 export const DISH_CATEGORY_PLACEHOLDER = 'Dish Category';
@@ -54,7 +55,18 @@ function CategoryBox({ name, onPick, keepsFocus = false, placeholder, items, emp
   const picked = isCategoryPicked(name, placeholder);
   return (
     <>
-      <button type="button" className="category-box" aria-haspopup="dialog" onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        className={picked ? 'category-box category-box-picked' : 'category-box'}
+        aria-haspopup="dialog"
+        onClick={() => setOpen(true)}
+      >
+        {picked && (
+          // The placeholder names the field over a picked name; the button is named by that name.
+          <span className="account-field-caption" aria-hidden="true">
+            {placeholder}
+          </span>
+        )}
         <span className={picked ? 'category-box-name picked' : 'category-box-name'}>{name}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../testing/logLines';
 import { installMemoryStore } from '../testing/memoryStore';
 
 /** A stand-in socket that connects when told to and records what was emitted. */
@@ -77,11 +78,13 @@ describe('the chat connection', () => {
 
   it('opens a new connection after dispose; what is emitted without a live one is not resent', async () => {
     const ChatSocket = await freshChatSocket();
+    const logged = captureLog();
     await ChatSocket.emit('send_message', { text: 'lost' });
     expect(sockets).toHaveLength(1);
     expect(sockets[0].emitted).toEqual([]);
     sockets[0].open();
     ChatSocket.dispose();
+    expect(logged()).toEqual(['Socket Connected', 'Socket Disconnected']);
     await ChatSocket.emit('send_message', { text: 'after dispose' });
     expect(sockets).toHaveLength(2);
     expect(sockets[0].emitted).toEqual([['send_message', { text: 'after dispose' }]]);

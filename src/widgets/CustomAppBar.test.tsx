@@ -7,6 +7,7 @@ import { CartItemProvider } from '../Provider/user/CartItemProvider';
 import { CartProvider } from '../Provider/user/CartProvider';
 import { SkipProvider } from '../Provider/user/SkipProvider';
 import { UserLoginProvider } from '../Provider/user/UserLoginProvider';
+import { captureLog } from '../testing/logLines';
 import { renderScreen } from '../testing/renderScreen';
 import { Common } from '../Utils/Common';
 import { AppColors } from '../Utils/palette';
@@ -31,17 +32,22 @@ async function appBarWithCount(data: JsonValue | undefined, { guest = false } = 
 }
 
 describe('the cart badge of the diner app bar', () => {
-  it.each([
+  // The last column: the type of a count that cannot be read.
+  it.each<[string, JsonValue | undefined, string | undefined, string?]>([
     ['12', 12, '12'],
     ['a count above 99', 250, '99+'],
     ['no badge for 0', 0, undefined],
     ['no badge for a null count', null, undefined],
     ['no badge for an absent count', undefined, undefined],
-    ['no badge for an object', { count: 3 }, undefined],
-    ['no badge for a count sent as text', '3', undefined],
-  ])('shows %s', async (_case, data, text) => {
+    ['no badge for an object', { count: 3 }, undefined, 'object'],
+    ['no badge for a count sent as text', '3', undefined, 'string'],
+  ])('shows %s', async (_case, data, text, unreadable) => {
+    const logged = captureLog();
     const { badge } = await appBarWithCount(data);
     expect(badge()).toBe(text);
+    expect(logged()).toEqual(
+      unreadable ? [`cart count failed: RecordReadError: data: expected int, got ${unreadable}`] : [],
+    );
   });
 
   it('asks to add an item when the cart is empty, and stays on the screen', async () => {

@@ -4,6 +4,7 @@ import { CustomPreferences } from '../Utils/CustomPreferences';
 import { feedback } from '../Utils/feedback';
 import { AppColors } from '../Utils/palette';
 import { MaterialButton, VimoText } from './CommonParts';
+import { FormField } from './FormInput';
 import { IonContent } from './ionic/IonContent';
 import { IonHeader } from './ionic/IonHeader';
 import { IonToolbar } from './ionic/IonToolbar';
@@ -79,16 +80,17 @@ export function EmailCodePage({
           <VimoText />
           <h1 className="email-code-title">2 Step Verification</h1>
           <p className="email-code-sent">{`An email with a 6-digit verification code was just sent to ${email}`}</p>
-          <input
-            className="email-code-field"
-            aria-label="Code"
-            placeholder="Code"
-            inputMode="numeric"
-            enterKeyHint="next"
-            maxLength={8}
-            value={code}
-            onChange={(event) => onCodeChange(event.target.value)}
-          />
+          <FormField caption="Code" filled={code !== ''}>
+            <input
+              aria-label="Code"
+              placeholder="Code"
+              inputMode="numeric"
+              enterKeyHint="next"
+              maxLength={8}
+              value={code}
+              onChange={(event) => onCodeChange(event.target.value)}
+            />
+          </FormField>
           <label className="email-code-dont-ask">
             <input
               type="checkbox"
@@ -101,7 +103,7 @@ export function EmailCodePage({
             {"Didn't receive an otp? "}
             <button
               type="button"
-              className="email-code-resend-link"
+              className="email-code-resend-link text-link"
               disabled={secondsLeft > 0}
               onClick={resend}
             >

@@ -1,4 +1,5 @@
 import { Common } from '../Utils/Common';
+import { FormField } from './FormInput';
 import './AccountForm.css';
 
 /** The genders an account may have, by the code the server keeps. */
@@ -23,7 +24,7 @@ interface GenderSelectProps {
 /** The gender list of an account form; choosing an entry closes the keyboard. */
 export function GenderSelect({ hint, hintCode = '', value, onChoose }: GenderSelectProps) {
   return (
-    <div className="account-field">
+    <FormField caption={hint} filled={value !== hintCode}>
       <select
         className={value === hintCode ? 'account-select-unset' : undefined}
         aria-label={hint}
@@ -42,6 +43,6 @@ export function GenderSelect({ hint, hintCode = '', value, onChoose }: GenderSel
           </option>
         ))}
       </select>
-    </div>
+    </FormField>
   );
 }

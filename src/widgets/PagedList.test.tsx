@@ -64,6 +64,13 @@ describe('what the list shows', () => {
     expect(view.container.querySelector('.paged-list-footer')).toBeNull();
   });
 
+  it('the rows of a page that arrives, after the rows shown', async () => {
+    const view = await show();
+    view.rerender(<PagedList {...props({ entries: ['alpha', 'beta', 'gamma'] })} />);
+    await screen.findByText('gamma');
+    expect(screen.getByText('alpha')).not.toBeNull();
+  });
+
   it('"Retry" under the rows after a next page failed, which asks for it again', async () => {
     const onRetryNextPage = vi.fn();
     const view = await show({ isNextPageFailed: true, onRetryNextPage });

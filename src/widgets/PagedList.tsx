@@ -1,5 +1,5 @@
 import type { RefresherCustomEvent } from '@ionic/react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   memo,
@@ -18,6 +18,7 @@ import { IonContent } from './ionic/IonContent';
 import { IonRefresher } from './ionic/IonRefresher';
 import { IonRefresherContent } from './ionic/IonRefresherContent';
 import { NoDataFound } from './NoDataFound';
+import { useListRows } from './PagedListRows';
 import { RetryPanel } from './RetryPanel';
 import { ShimmerListWithImg } from './Shimmer';
 import './PagedList.css';
@@ -129,17 +130,13 @@ function Rows<E>({
   // The last move's direction outlives the scroll: rows measured just after a scroll that ended at
   // the end can move the end, and the list must still ask for its next page then.
   const movedDown = useRef(false);
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement>({
-    count: entries.length,
+  const { virtualizer, rows } = useListRows<E, HTMLLIElement>(entries, {
     getScrollElement: () => host.current,
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => keyOf(entries[index], index),
     gap: rowGap,
     scrollMargin: top,
     overscan: 4,
-    // Scrolling moves the rows in place; React redraws only when other rows come into range.
-    directDomUpdates: true,
-    useFlushSync: false,
     onChange(instance) {
       if (instance.scrollDirection) movedDown.current = instance.scrollDirection === 'forward';
       if (movedDown.current && isAtEnd(instance)) onEnd();
@@ -148,9 +145,9 @@ function Rows<E>({
   usePushAtEnd(host, virtualizer, onEnd);
   return (
     <ul className="paged-list-rows" ref={virtualizer.containerRef}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {rows.map((row) => (
         <li key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="paged-list-row">
-          <RowContent entry={entries[row.index]} render={renderEntry as RenderEntry<unknown>} />
+          <RowContent entry={row.entry} render={renderEntry as RenderEntry<unknown>} />
         </li>
       ))}
     </ul>

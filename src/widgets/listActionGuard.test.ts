@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../testing/logLines';
 import { type GuardedTap, listActionGuard } from './listActionGuard';
 
 /** An action that runs until `finish` is called. */
@@ -71,6 +72,7 @@ describe("the guard of a list's actions", () => {
   });
 
   it('takes the next tap after a failed action', async () => {
+    const logged = captureLog();
     const failing = vi.fn().mockRejectedValue(new Error('offline'));
     const next = vi.fn();
     const tap = listActionGuard();
@@ -79,5 +81,6 @@ describe("the guard of a list's actions", () => {
     tap(next);
     await wait(0);
     expect(next).toHaveBeenCalledOnce();
+    expect(logged()).toEqual(['action: offline']);
   });
 });

@@ -3,6 +3,7 @@ import { RecordReadError } from '../../modal/json';
 import { ConnectionError } from '../../Network/http';
 import { RestRemoteService } from '../../Network/RestaurantServiceApi';
 import { SERVER_ERROR } from '../../Network/reactions';
+import { captureLog } from '../../testing/logLines';
 import { installMemoryStore } from '../../testing/memoryStore';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { type DialogSpec, openDialog, showAlertDialog } from '../../Utils/dialogs';
@@ -84,19 +85,23 @@ describe('asking for a two-step code', () => {
       outcome: 'a refusal',
       answer: async () => ({ status: false, message: 'Too many codes' }),
       shown: 'Too many codes',
+      logged: [],
     },
     {
       outcome: 'a connection failure',
       answer: () => Promise.reject(new ConnectionError('refused')),
       shown: CHECK_YOUR_CONNECTION,
+      logged: ['two-step code request failed: ConnectionError: refused'],
     },
     {
       outcome: 'an unreadable answer',
       answer: () => Promise.reject(new RecordReadError('expected int, got text', ['otp'])),
       shown: SERVER_ERROR,
+      logged: ['two-step code request failed: RecordReadError: otp: expected int, got text'],
     },
-    { outcome: 'no answer (the client told the user)', answer: async () => undefined, shown: undefined },
-  ])('$outcome: the earlier code stays, no dialog, no screen', async ({ answer, shown }) => {
+    { outcome: 'no answer (the client told the user)', answer: async () => undefined, logged: [] },
+  ])('$outcome: the earlier code stays, no dialog, no screen', async ({ answer, shown, logged }) => {
+    const logLines = captureLog();
     serverAnswers(answer as () => Promise<Answer>);
     await new RestGetOtpProvider().restGetOtpData('ben@vimo.test', '1', 0);
     expect(vi.mocked(feedback.showSnackBar).mock.calls).toEqual(shown ? [[shown, AppColors.error]] : []);
@@ -104,5 +109,6 @@ describe('asking for a two-step code', () => {
     expect(await CustomPreferences.getPreferences('matchOTP')).toBe('111111');
     expect(openDialog).not.toHaveBeenCalled();
     expect(opened).not.toHaveBeenCalled();
+    expect(logLines()).toEqual(logged);
   });
 });

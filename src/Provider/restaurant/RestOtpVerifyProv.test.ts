@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionError } from '../../Network/http';
 import { RestRemoteService } from '../../Network/RestaurantServiceApi';
 import { SERVER_ERROR } from '../../Network/reactions';
+import { captureLog } from '../../testing/logLines';
 import { installMemoryStore } from '../../testing/memoryStore';
 import { feedback } from '../../Utils/feedback';
 import { navStateKey } from '../../Utils/navigation';
@@ -93,24 +94,29 @@ describe('confirming the device after a right code', () => {
       outcome: 'a refusal',
       answer: async () => ({ status: false, message: 'Unknown device.' }),
       shown: 'Unknown device.',
+      logged: [],
     },
     {
       outcome: 'an answer without a status',
       answer: async () => ({ message: 'Verified' }),
       shown: SERVER_ERROR,
+      logged: [],
     },
     {
       outcome: 'a connection failure',
       answer: () => Promise.reject(new ConnectionError('reset')),
       shown: CHECK_YOUR_CONNECTION,
+      logged: ['two-step code check failed: ConnectionError: reset'],
     },
     {
       outcome: 'any other failure',
       answer: () => Promise.reject(new TypeError('boom')),
       shown: SERVER_ERROR,
+      logged: ['two-step code check failed: TypeError: boom'],
     },
-    { outcome: 'no answer (the client told the user)', answer: async () => undefined, shown: undefined },
-  ])('$outcome leaves the code screen and the code as they were', async ({ answer, shown }) => {
+    { outcome: 'no answer (the client told the user)', answer: async () => undefined, logged: [] },
+  ])('$outcome leaves the code screen and the code as they were', async ({ answer, shown, logged }) => {
+    const logLines = captureLog();
     const store = await installMemoryStore({ matchOTP: '482913' });
     serverAnswers(answer as () => Promise<Answer>);
     await new RestOtpVerifyProv().restOtpVerifyData('0', 'User', 'F', '29', 'Food');
@@ -118,5 +124,6 @@ describe('confirming the device after a right code', () => {
     expect(vi.mocked(feedback.hideLoading).mock.calls).toEqual(shown ? [[overlay]] : []);
     expect(await store.persisted()).toEqual({ matchOTP: '482913' });
     expect(landed).not.toHaveBeenCalled();
+    expect(logLines()).toEqual(logged);
   });
 });

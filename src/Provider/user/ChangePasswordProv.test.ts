@@ -5,6 +5,7 @@ import { RestRemoteService } from '../../Network/RestaurantServiceApi';
 import { SERVER_ERROR } from '../../Network/reactions';
 import type { JsonObject } from '../../Network/request';
 import { RemoteServices } from '../../Network/UserServiceApi';
+import { captureLog } from '../../testing/logLines';
 import { installMemoryStore } from '../../testing/memoryStore';
 import { feedback } from '../../Utils/feedback';
 import { OverlayHandle } from '../../Utils/overlayHandle';
@@ -45,6 +46,7 @@ const switches = [
   {
     name: 'notifications',
     storeKey: 'isNotificationValue',
+    logs: 'notification setting failed',
     client: () => vi.spyOn(RemoteServices, 'toogleNotify'),
     turn: (settings: ChangePasswordProv, value: string, role: string) => settings.isNotify(value, role),
     shown: (settings: ChangePasswordProv) => settings.isNotificationOn,
@@ -52,6 +54,7 @@ const switches = [
   {
     name: 'two-step verification',
     storeKey: 'isTwoFactor',
+    logs: 'two-step verification failed',
     client: () => vi.spyOn(RemoteServices, 'toggleTwoFactor'),
     turn: (settings: ChangePasswordProv, value: string, role: string) => settings.toggleNotify(value, role),
     shown: (settings: ChangePasswordProv) => settings.isTwoFactorOn,
@@ -66,6 +69,8 @@ interface SwitchCase {
   shows: boolean;
   keeps: string;
   message?: [string, string];
+  /** The failure the log line tells, after the switch's own words. */
+  logs?: string;
 }
 
 const switchCases: SwitchCase[] = [
@@ -102,6 +107,7 @@ const switchCases: SwitchCase[] = [
     shows: true,
     keeps: '1',
     message: [SERVER_ERROR, AppColors.error],
+    logs: 'RecordReadError: status: required key is missing or null',
   },
   {
     case: 'no answer flips it back with the server error',
@@ -120,6 +126,7 @@ const switchCases: SwitchCase[] = [
     shows: false,
     keeps: '0',
     message: [CHECK_CONNECTION, AppColors.error],
+    logs: 'ConnectionError: offline',
   },
   {
     case: 'an unreadable answer flips it back with the server error',
@@ -129,11 +136,13 @@ const switchCases: SwitchCase[] = [
     shows: false,
     keeps: '0',
     message: [SERVER_ERROR, AppColors.error],
+    logs: 'RecordReadError: status is not a bool',
   },
 ];
 
 describe.each(switches)('the $name switch', (setting) => {
-  it.each(switchCases)('$case', async ({ stored, value, outcome, shows, keeps, message }) => {
+  it.each(switchCases)('$case', async ({ stored, value, outcome, shows, keeps, message, logs }) => {
+    const logged = captureLog();
     const store = await installMemoryStore({ [setting.storeKey]: stored });
     const sent = setting.client().mockImplementation(outcome);
     // Not read from the store yet: a switch set back must take the stored state, not its own.
@@ -150,6 +159,7 @@ describe.each(switches)('the $name switch', (setting) => {
     expect(feedback.hideLoading).toHaveBeenCalledExactlyOnceWith(overlay);
     if (message) expect(feedback.showSnackBar).toHaveBeenCalledWith(...message);
     else expect(feedback.showSnackBar).not.toHaveBeenCalled();
+    expect(logged()).toEqual(logs ? [`${setting.logs}: ${logs}`] : []);
   });
 });
 
@@ -208,26 +218,33 @@ describe('the password change', () => {
       'a refusal shows its reason',
       async () => ({ status: false, message: 'Old password is wrong' }),
       'Old password is wrong',
+      [],
     ],
-    ['a refusal without a reason', async () => ({ status: false, message: '' }), SERVER_ERROR],
-    ['no answer', async () => undefined, SERVER_ERROR],
-    ['an answer without a status', async () => ({ message: 'Done?' }), SERVER_ERROR],
+    ['a refusal without a reason', async () => ({ status: false, message: '' }), SERVER_ERROR, []],
+    ['no answer', async () => undefined, SERVER_ERROR, []],
+    ['an answer without a status', async () => ({ message: 'Done?' }), SERVER_ERROR, []],
     [
       'a lost connection, told as a server error',
       () => Promise.reject(new ConnectionError('offline')),
       SERVER_ERROR,
+      ['password change failed: ConnectionError: offline'],
     ],
-  ])('%s in red and keeps the page', async (_, outcome: () => Promise<Answer | undefined>, message) => {
-    vi.spyOn(RemoteServices, 'changePassword').mockImplementation(outcome);
-    const settings = new ChangePasswordProv();
-    const closePage = vi.fn();
+  ])(
+    '%s in red and keeps the page',
+    async (_, outcome: () => Promise<Answer | undefined>, message, logLines) => {
+      const logged = captureLog();
+      vi.spyOn(RemoteServices, 'changePassword').mockImplementation(outcome);
+      const settings = new ChangePasswordProv();
+      const closePage = vi.fn();
 
-    await settings.userChangePassword('Vimo#2026', 'Fresh#pass9', closePage);
-    vi.advanceTimersByTime(5000);
+      await settings.userChangePassword('Vimo#2026', 'Fresh#pass9', closePage);
+      vi.advanceTimersByTime(5000);
 
-    expect(feedback.hideLoading).toHaveBeenCalledExactlyOnceWith(overlay);
-    expect(feedback.showSnackBar).toHaveBeenCalledExactlyOnceWith(message, AppColors.error);
-    expect(settings.changePassData).toEqual({});
-    expect(closePage).not.toHaveBeenCalled();
-  });
+      expect(feedback.hideLoading).toHaveBeenCalledExactlyOnceWith(overlay);
+      expect(feedback.showSnackBar).toHaveBeenCalledExactlyOnceWith(message, AppColors.error);
+      expect(settings.changePassData).toEqual({});
+      expect(closePage).not.toHaveBeenCalled();
+      expect(logged()).toEqual(logLines);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstan
 import { RecordReadError } from '../../modal/json';
 import { ConnectionError } from '../../Network/http';
 import { RemoteServices } from '../../Network/UserServiceApi';
+import { captureLog } from '../../testing/logLines';
 import { installMemoryStore } from '../../testing/memoryStore';
 import { clearProviders, registerProviders } from '../../Utils/ChangeNotifier';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
@@ -80,14 +81,15 @@ describe('switching the preference from a popup', () => {
     expect(tabs.currentTab).toBe(3);
   });
 
-  it.each<[string, () => Promise<Answer>, string]>([
-    ['no answer', async () => undefined, 'Server error! Please try again after some time'],
+  it.each<[string, () => Promise<Answer>, string, string[]]>([
+    ['no answer', async () => undefined, 'Server error! Please try again after some time', []],
     [
       'a connection failure',
       async () => {
         throw new ConnectionError('refused');
       },
       'Please check you internet connection',
+      ['preference switch failed: ConnectionError: refused'],
     ],
     [
       'an unreadable answer',
@@ -95,13 +97,16 @@ describe('switching the preference from a popup', () => {
         throw new RecordReadError('expected bool, got text', ['status']);
       },
       'Server error! Please try again after some time',
+      ['preference switch failed: RecordReadError: status: expected bool, got text'],
     ],
-  ])('%s keeps the popup open for another try and says so in red', async (_, answer, message) => {
+  ])('%s keeps the popup open for another try and says so in red', async (_, answer, message, logLines) => {
+    const logged = captureLog();
     serverAnswers(answer);
     await selectLevel.updateSetPrefDAte(popup, 'Connections');
     expect(popup.close).not.toHaveBeenCalled();
     expect(feedback.showSnackBar).toHaveBeenCalledWith(message, AppColors.error);
     expect(login.userPreference).toBe('Food');
+    expect(logged()).toEqual(logLines);
   });
 });
 
@@ -184,31 +189,35 @@ describe('saving the first or a changed preference', () => {
     expect(opened).toHaveBeenCalledWith('UserBottomNavigationBar', { preference: 'Both' });
   });
 
-  it.each<[string, () => Promise<Saved>, string, boolean]>([
+  it.each<[string, () => Promise<Saved>, string, boolean, string[]]>([
     [
       'a refusal',
       async () => ({ status: false, message: 'The age must be at least 18.' }),
       'The age must be at least 18.',
       false,
+      [],
     ],
     [
       'a refusal without a message',
       async () => ({ status: false }),
       'Server error! Please try again after some time',
       false,
+      [],
     ],
-    ['no answer', async () => undefined, 'Server error! Please try again after some time', true],
+    ['no answer', async () => undefined, 'Server error! Please try again after some time', true, []],
     [
       'an answer without the saved preference',
       async () => saved(),
       'Server error! Please try again after some time',
       true,
+      [],
     ],
     [
       'an answer without data',
       async () => ({ status: true, message: 'Saved' }),
       'Server error! Please try again after some time',
       true,
+      [],
     ],
     [
       'a connection failure',
@@ -217,6 +226,7 @@ describe('saving the first or a changed preference', () => {
       },
       'Please check you internet connection',
       true,
+      ['preference failed: ConnectionError: refused'],
     ],
     [
       'an unreadable answer',
@@ -225,15 +235,21 @@ describe('saving the first or a changed preference', () => {
       },
       'Server error! Please try again after some time',
       true,
+      ['preference failed: RecordReadError: data.user_preference: expected text, got number'],
     ],
-  ])('%s says so in red and keeps the diner where they are', async (_, answer, message, redraws) => {
-    serverSaves(answer);
-    await selectLevel.setPref('29', 'F', fromProfile());
-    expect(feedback.showSnackBar).toHaveBeenCalledWith(message, AppColors.error);
-    expect(await CustomPreferences.getPreferences('isUserPrefValue')).toBe('Food');
-    expect(login.userPreference).toBe('Food');
-    expect(popup.close).not.toHaveBeenCalled();
-    expect(opened).not.toHaveBeenCalled();
-    expect(redraw).toHaveBeenCalledTimes(redraws ? 1 : 0);
-  });
+  ])(
+    '%s says so in red and keeps the diner where they are',
+    async (_, answer, message, redraws, logLines) => {
+      const logged = captureLog();
+      serverSaves(answer);
+      await selectLevel.setPref('29', 'F', fromProfile());
+      expect(feedback.showSnackBar).toHaveBeenCalledWith(message, AppColors.error);
+      expect(await CustomPreferences.getPreferences('isUserPrefValue')).toBe('Food');
+      expect(login.userPreference).toBe('Food');
+      expect(popup.close).not.toHaveBeenCalled();
+      expect(opened).not.toHaveBeenCalled();
+      expect(redraw).toHaveBeenCalledTimes(redraws ? 1 : 0);
+      expect(logged()).toEqual(logLines);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dinerLoginAnswer } from '../../testing/fixtures';
+import { captureLog } from '../../testing/logLines';
 import { installMemoryStore } from '../../testing/memoryStore';
 import { UserLoginProvider } from './UserLoginProvider';
 
@@ -12,13 +13,19 @@ describe('reading the stored login answer', () => {
   });
 
   it.each([
-    ['no JSON', '{"status": tru'],
-    ['no login answer', '[1, 2]'],
-    ['a login answer of the wrong types', '{"status": "yes", "data": 3}'],
-  ])('counts %s as none, without failing', async (_, stored) => {
+    ['no JSON', '{"status": tru', 'preferences: the stored login answer is not JSON'],
+    ['no login answer', '[1, 2]', 'login data: expected object, got array'],
+    [
+      'a login answer of the wrong types',
+      '{"status": "yes", "data": 3}',
+      'login data: status: expected bool, got string',
+    ],
+  ])('counts %s as none, without failing', async (_, stored, logLine) => {
     await installMemoryStore({ loginData: stored });
+    const logged = captureLog();
     const login = new UserLoginProvider();
     await expect(login.getUserData()).resolves.toBeUndefined();
     expect(login.userLogin).toEqual({});
+    expect(logged()).toEqual([logLine]);
   });
 });

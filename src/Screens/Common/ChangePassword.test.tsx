@@ -7,6 +7,7 @@ import { CartProvider } from '../../Provider/user/CartProvider';
 import { ChangePasswordProv } from '../../Provider/user/ChangePasswordProv';
 import { SkipProvider } from '../../Provider/user/SkipProvider';
 import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
+import { tapEyeOf } from '../../testing/passwordEye';
 import { renderScreen } from '../../testing/renderScreen';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
@@ -77,7 +78,7 @@ it('holds up to 30 characters in each field, each eye showing only its own', asy
   const page = await openPage('User');
   const hints = ['Old Password', 'New Password', 'Confirm Password'];
   expect(hints.map((hint) => page.field(hint).maxLength)).toEqual([30, 30, 30]);
-  fireEvent.click(screen.getByLabelText('Show new'));
+  tapEyeOf(page.field('New Password'));
   expect(hints.map((hint) => page.field(hint).type)).toEqual(['password', 'text', 'password']);
 });
 

@@ -1,29 +1,20 @@
-import { createRef, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ChangePasswordProv } from '../../Provider/user/ChangePasswordProv';
 import { readProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { Validator } from '../../Utils/Validator';
+import { CurrentPasswordInput, NewPasswordInputs, PASSWORD_MESSAGES } from '../../widgets/AccountFields';
 import { MaterialButton } from '../../widgets/CommonParts';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
-import { type InputRule, PasswordInput } from '../../widgets/FormInput';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { useFormFields } from '../../widgets/useFormFields';
 import { useStoredValue } from '../../widgets/useStoredValue';
 import './ChangePassword.css';
 
-const PASSWORD: InputRule = { limit: 30 };
-
 type Passwords = Record<'old' | 'new' | 'confirmation', string>;
-
-/** The three fields in order; each eye is labelled by its field's key. */
-const PASSWORD_FIELDS = [
-  { key: 'old', hint: 'Old Password', autoComplete: 'current-password' },
-  { key: 'new', hint: 'New Password', autoComplete: 'new-password' },
-  { key: 'confirmation', hint: 'Confirm Password', autoComplete: 'new-password' },
-] as const;
 
 /**
  * The first check the typed passwords fail, as the message to show; none when all pass. Only the
@@ -36,11 +27,9 @@ export function changePasswordRefusal(
 ): string | undefined {
   if (oldPassword === '') return 'Please enter your Old Password';
   if (newPassword === '') return 'Please enter New Password';
-  if (!Validator.isValidPassword(newPassword.trim())) {
-    return 'Password must be of Minimum eight characters, at least one letter, one number and one special character';
-  }
+  if (!Validator.isValidPassword(newPassword.trim())) return PASSWORD_MESSAGES.ruleBroken;
   if (confirmation === '') return 'Please enter your Confirm Password';
-  if (newPassword !== confirmation) return 'New password and confirm  password should match';
+  if (newPassword !== confirmation) return PASSWORD_MESSAGES.differ;
   return undefined;
 }
 
@@ -56,7 +45,7 @@ export default function ChangePassword() {
   const storedRole = useStoredValue('userType');
   const [typed, change] = useFormFields<Passwords>({ old: '', new: '', confirmation: '' });
   const page = useRef<HTMLDivElement>(null);
-  const [inputs] = useState(() => PASSWORD_FIELDS.map(() => createRef<HTMLInputElement>()));
+  const newInput = useRef<HTMLInputElement>(null);
 
   // The success message shows for a while first; by then another screen may be on top, which stays.
   const closeIfOnTop = async () => {
@@ -83,19 +72,20 @@ export default function ChangePassword() {
       <CustomAppBar title="Change Password" backButtonIcon cartIcon={false} />
       <IonContent>
         <div className="change-password-page" data-screen="ChangePassword" ref={page}>
-          {PASSWORD_FIELDS.map(({ key, hint, autoComplete }, index) => (
-            <PasswordInput
-              key={key}
-              hint={hint}
-              eyeOf={key}
-              rule={PASSWORD}
-              value={typed[key]}
-              onText={change(key)}
-              autoComplete={autoComplete}
-              inputRef={inputs[index]}
-              next={inputs[index + 1]}
-            />
-          ))}
+          <CurrentPasswordInput
+            hint="Old Password"
+            value={typed.old}
+            onText={change('old')}
+            next={newInput}
+          />
+          <NewPasswordInputs
+            hint="New Password"
+            password={typed.new}
+            confirmation={typed.confirmation}
+            onPassword={change('new')}
+            onConfirmation={change('confirmation')}
+            inputRef={newInput}
+          />
         </div>
       </IonContent>
       <IonFooter className="change-password-bar ion-no-border">

@@ -6,6 +6,8 @@ import { AuthTokenModal } from '../../Network/startupCalls';
 import { RestaurantLoginProvider } from '../../Provider/restaurant/RestaurantLoginProvider';
 import { SkipProvider } from '../../Provider/user/SkipProvider';
 import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
+import { captureLog } from '../../testing/logLines';
+import { tapEyeOf } from '../../testing/passwordEye';
 import { renderScreen } from '../../testing/renderScreen';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
@@ -196,12 +198,23 @@ describe('the app token', () => {
     throw new SyntaxError('not JSON');
   };
 
-  it.each<[string, string | undefined, () => ReturnType<AuthTokenModal['authTokenApi']>]>([
-    ['a refusal', undefined, async () => ({ status: false, message: 'Invalid access code' })],
-    ['a failed status', undefined, async () => undefined],
-    ['a connection failure', 'Please check your internet connection.', connectionFailure],
-    ['any other failure', 'Something went wrong, Please try after some time.', unreadableAnswer],
-  ])('%s stores no token, toast: %s', async (_, toast, answer) => {
+  it.each<[string, string | undefined, () => ReturnType<AuthTokenModal['authTokenApi']>, string[]]>([
+    ['a refusal', undefined, async () => ({ status: false, message: 'Invalid access code' }), []],
+    ['a failed status', undefined, async () => undefined, []],
+    [
+      'a connection failure',
+      'Please check your internet connection.',
+      connectionFailure,
+      ['app token: offline'],
+    ],
+    [
+      'any other failure',
+      'Something went wrong, Please try after some time.',
+      unreadableAnswer,
+      ['app token: not JSON'],
+    ],
+  ])('%s stores no token, toast: %s', async (_, toast, answer, logLines) => {
+    const logged = captureLog();
     const fetched = tokenAnswers(answer);
     const login = await openLogin('User', { authToken: '' });
     await waitFor(() => expect(fetched).toHaveBeenCalled());
@@ -209,6 +222,7 @@ describe('the app token', () => {
     if (toast) await waitFor(() => expect(Common.showToast).toHaveBeenCalledWith(toast));
     else expect(Common.showToast).not.toHaveBeenCalled();
     expect((await login.store.persisted()).authToken).toBe('');
+    expect(logged()).toEqual(logLines);
   });
 });
 
@@ -236,9 +250,9 @@ describe('the login screen', () => {
   it('shows and hides the password with the eye', async () => {
     const login = await openLogin('User');
     expect(login.field('Password').type).toBe('password');
-    fireEvent.click(screen.getByLabelText('Show'));
+    expect(tapEyeOf(login.field('Password'))).toBe('Hide password');
     expect(login.field('Password').type).toBe('text');
-    fireEvent.click(screen.getByLabelText('Hide'));
+    expect(tapEyeOf(login.field('Password'))).toBe('Show password');
     expect(login.field('Password').type).toBe('password');
   });
 

@@ -1,4 +1,4 @@
-import { arrowBackOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { arrowBackOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { fetchMissingAppToken } from '../../Provider/appToken';
 import { RestaurantLoginProvider } from '../../Provider/restaurant/RestaurantLoginProvider';
@@ -11,8 +11,14 @@ import { REMEMBER_ME } from '../../Utils/loginEnd';
 import { loginSession } from '../../Utils/loginSession';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
+import {
+  CurrentPasswordInput,
+  EmailAddressField,
+  emailRefusal,
+  PASSWORD_MESSAGES,
+} from '../../widgets/AccountFields';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
-import { EmailAddressField, emailRefusal } from '../../widgets/EmailAddressField';
+import { CheckBox } from '../../widgets/FormInput';
 import { IonButton } from '../../widgets/ionic/IonButton';
 import { IonButtons } from '../../widgets/ionic/IonButtons';
 import { IonContent } from '../../widgets/ionic/IonContent';
@@ -29,17 +35,14 @@ export interface LoginScreenProps {
   role?: Role;
 }
 
-const PASSWORD_LENGTH = 30;
 const SHORTEST_PASSWORD = 8;
 
 /** The first check the typed e-mail and password fail, as the message to show; none when all pass. */
 function loginRefusal(email: string, password: string): string | undefined {
   const emailFault = emailRefusal(email);
   if (emailFault) return emailFault;
-  if (password === '') return 'Please enter  password.';
-  if (password.length < SHORTEST_PASSWORD) {
-    return 'Password must be of Minimum eight characters, at least one letter, one number and one special character';
-  }
+  if (password === '') return PASSWORD_MESSAGES.missing;
+  if (password.length < SHORTEST_PASSWORD) return PASSWORD_MESSAGES.ruleBroken;
   return undefined;
 }
 
@@ -116,7 +119,6 @@ function signUp(role: Role): Promise<void> {
 export default function LoginScreen({ role = 'User' }: LoginScreenProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [remember, setRemember] = useState(true);
   const passwordField = useRef<HTMLInputElement>(null);
 
@@ -132,11 +134,6 @@ export default function LoginScreen({ role = 'User' }: LoginScreenProps) {
       }),
     [role],
   );
-
-  const switchEye = () => {
-    setPasswordHidden((hidden) => !hidden);
-    Common.removeFocus();
-  };
 
   const checkLoginData = async () => {
     Common.removeFocus();
@@ -164,44 +161,22 @@ export default function LoginScreen({ role = 'User' }: LoginScreenProps) {
           <VimoText />
           <h1 className="account-title">Login</h1>
           <p className="account-subtitle">Please login to use the app.</p>
-          <EmailAddressField
-            value={email}
-            onChange={setEmail}
-            onNext={() => passwordField.current?.focus()}
+          <EmailAddressField value={email} onText={setEmail} next={passwordField} />
+          <CurrentPasswordInput
+            hint="Password"
+            value={password}
+            onText={setPassword}
+            inputRef={passwordField}
+            eyeClosesKeyboard
           />
-          <div className="account-field">
-            <input
-              ref={passwordField}
-              type={passwordHidden ? 'password' : 'text'}
-              autoComplete="current-password"
-              placeholder="Password"
-              aria-label="Password"
-              maxLength={PASSWORD_LENGTH}
-              value={password}
-              onChange={(event) => setPassword(event.target.value)}
-            />
-            <button
-              type="button"
-              className="login-eye"
-              aria-label={passwordHidden ? 'Show' : 'Hide'}
-              onClick={switchEye}
-            >
-              <IonIcon icon={passwordHidden ? eyeOffOutline : eyeOutline} />
-            </button>
-          </div>
           <div className="login-options">
             <span className="login-remember">
-              <input
-                type="checkbox"
-                aria-label="Remember me"
-                checked={remember}
-                onChange={(event) => setRemember(event.target.checked)}
-              />
+              <CheckBox name="Remember me" checked={remember} onChange={setRemember} />
               <span>Remember me</span>
             </span>
             <button
               type="button"
-              className="account-link"
+              className="account-link text-link"
               onClick={() => void navStateKey.open('UserForgotPassword', { role, email })}
             >
               Forgot Password?
@@ -209,13 +184,13 @@ export default function LoginScreen({ role = 'User' }: LoginScreenProps) {
           </div>
           <MaterialButton label="Login" onClick={checkLoginData} />
           {role === 'User' && (
-            <button type="button" className="account-link login-skip" onClick={skipAsGuest}>
+            <button type="button" className="account-link text-link login-skip" onClick={skipAsGuest}>
               Skip
             </button>
           )}
           <p className="login-sign-up">
             {"Don't have an account yet! \t"}
-            <button type="button" className="account-link" onClick={() => void signUp(role)}>
+            <button type="button" className="account-link text-link" onClick={() => void signUp(role)}>
               Sign Up
             </button>
           </p>

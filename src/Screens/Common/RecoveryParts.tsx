@@ -46,7 +46,7 @@ export function LoginLine({ role }: { role: RecoveryRole }) {
       {'Already have an account? '}
       <button
         type="button"
-        className="recovery-login-link"
+        className="recovery-login-link text-link"
         onClick={() => void navStateKey.open('LoginScreen', { role })}
       >
         Login

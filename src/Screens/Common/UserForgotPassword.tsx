@@ -5,8 +5,8 @@ import { UserForgotPasswordProv } from '../../Provider/user/UserForgotPasswordPr
 import { useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
+import { EmailAddressField, emailRefusal } from '../../widgets/AccountFields';
 import { MaterialButton } from '../../widgets/CommonParts';
-import { EmailAddressField, emailRefusal } from '../../widgets/EmailAddressField';
 import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { LoginLine, RecoveryPage } from './RecoveryParts';
 
@@ -45,7 +45,7 @@ export default function UserForgotPassword({ role, email: loginEmail }: UserForg
         </IonFooter>
       }
     >
-      <EmailAddressField value={email} onChange={setEmail} />
+      <EmailAddressField value={email} onText={setEmail} />
       <MaterialButton label="Submit" onClick={submit} />
     </RecoveryPage>
   );

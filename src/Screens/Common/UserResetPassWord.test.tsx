@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestroResetPasswordProv } from '../../Provider/restaurant/RestroResetPasswordProv';
 import { UserResetPasswordProv } from '../../Provider/user/UserResetPasswordProv';
+import { tapEyeOf } from '../../testing/passwordEye';
 import { renderScreen } from '../../testing/renderScreen';
 import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
@@ -91,10 +92,10 @@ it('keeps passwords of up to 30 characters, each eye showing and hiding only its
     30, 30,
   ]);
   expect(types()).toEqual(['password', 'password']);
-  fireEvent.click(screen.getByLabelText('Show password'));
+  tapEyeOf(reset.field('New Password'));
   expect(types()).toEqual(['text', 'password']);
-  fireEvent.click(screen.getByLabelText('Show confirmation'));
-  fireEvent.click(screen.getByLabelText('Hide password'));
+  tapEyeOf(reset.field('Confirm Password'));
+  tapEyeOf(reset.field('New Password'));
   expect(types()).toEqual(['password', 'text']);
 });
 

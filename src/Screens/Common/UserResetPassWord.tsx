@@ -1,4 +1,3 @@
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { RecoveryRole } from '../../Provider/passwordRecovery';
 import { RestroResetPasswordProv } from '../../Provider/restaurant/RestroResetPasswordProv';
@@ -7,8 +6,9 @@ import { useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
 import { Validator } from '../../Utils/Validator';
+import { NewPasswordInputs, PASSWORD_MESSAGES } from '../../widgets/AccountFields';
 import { MaterialButton } from '../../widgets/CommonParts';
-import { IonIcon } from '../../widgets/ionic/IonIcon';
+import { FormInput, type InputRule } from '../../widgets/FormInput';
 import { LoginLine, RecoveryPage } from './RecoveryParts';
 
 export interface UserResetPassWordProps {
@@ -17,8 +17,8 @@ export interface UserResetPassWordProps {
   role: RecoveryRole;
 }
 
-const CODE_LENGTH = 6;
-const PASSWORD_LENGTH = 30;
+/** Digits only, at most six: a shorter code still goes to the server, which decides. */
+const CODE_RULE: InputRule = { limit: 6, allowed: /^[0-9]$/ };
 
 /**
  * The first check the typed values fail, as the message to show; none when all pass. The code
@@ -28,49 +28,9 @@ function resetRefusal(code: string, newPassword: string, confirmation: string): 
   if (code === '') return 'Please enter OTP';
   if (newPassword === '') return 'Please enter New Password';
   if (confirmation === '') return 'Please enter your Confirm Password';
-  if (newPassword !== confirmation) return 'New password and confirm  password should match';
-  if (!Validator.isValidPassword(newPassword.trim())) {
-    return 'Password must be of Minimum eight characters, at least one letter, one number and one special character';
-  }
+  if (newPassword !== confirmation) return PASSWORD_MESSAGES.differ;
+  if (!Validator.isValidPassword(newPassword.trim())) return PASSWORD_MESSAGES.ruleBroken;
   return undefined;
-}
-
-/** Digits only, at most six: a shorter code still goes to the server, which decides. */
-function codeOf(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, CODE_LENGTH);
-}
-
-interface PasswordFieldProps {
-  label: string;
-  /** What the eye shows or hides, named apart from the field so that the field's name is its own. */
-  eyeOf: string;
-  value: string;
-  onChange: (text: string) => void;
-}
-
-function PasswordField({ label, eyeOf, value, onChange }: PasswordFieldProps) {
-  const [hidden, setHidden] = useState(true);
-  return (
-    <div className="account-field">
-      <input
-        type={hidden ? 'password' : 'text'}
-        autoComplete="new-password"
-        placeholder={label}
-        aria-label={label}
-        maxLength={PASSWORD_LENGTH}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-      />
-      <button
-        type="button"
-        className="login-eye"
-        aria-label={`${hidden ? 'Show' : 'Hide'} ${eyeOf}`}
-        onClick={() => setHidden((isHidden) => !isHidden)}
-      >
-        <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
-      </button>
-    </div>
-  );
 }
 
 /** Sets a new password with the code mailed to the address. */
@@ -94,22 +54,20 @@ export default function UserResetPassWord({ email, role }: UserResetPassWordProp
 
   return (
     <RecoveryPage title="Reset Password">
-      <div className="account-field">
-        <input
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          placeholder="Enter OTP"
-          aria-label="Enter OTP"
-          value={code}
-          onChange={(event) => setCode(codeOf(event.target.value))}
-        />
-      </div>
-      <PasswordField label="New Password" eyeOf="password" value={newPassword} onChange={setNewPassword} />
-      <PasswordField
-        label="Confirm Password"
-        eyeOf="confirmation"
-        value={confirmation}
-        onChange={setConfirmation}
+      <FormInput
+        hint="Enter OTP"
+        rule={CODE_RULE}
+        value={code}
+        onText={setCode}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+      />
+      <NewPasswordInputs
+        hint="New Password"
+        password={newPassword}
+        confirmation={confirmation}
+        onPassword={setNewPassword}
+        onConfirmation={setConfirmation}
       />
       <MaterialButton label="Submit" onClick={submit} />
       <LoginLine role={role} />

@@ -8,7 +8,7 @@ import { numberText } from '../../Utils/numberText';
 import { AppColors } from '../../Utils/palette';
 import { MaterialButton } from '../../widgets/CommonParts';
 import { RestaurantCustomAppBar } from '../../widgets/CustomAppBar';
-import { FormInput, type InputRule } from '../../widgets/FormInput';
+import { ChosenTextField, FormInput, type InputRule } from '../../widgets/FormInput';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { Picture } from '../../widgets/Picture';
@@ -199,19 +199,7 @@ export default function RestroEditProfile({ account }: RestroEditProfileProps) {
             onText={change('licence')}
             inputRef={licenceInput}
           />
-          <div className="account-field account-field-lines edit-profile-address">
-            <textarea
-              readOnly
-              rows={1}
-              placeholder="Address"
-              aria-label="Address"
-              value={form.address}
-              onClick={() => void pickAddress()}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') void pickAddress();
-              }}
-            />
-          </div>
+          <ChosenTextField hint="Address" value={form.address} onChoose={() => void pickAddress()} />
           {account.struggling_restaurant !== '0' && <SeasonalBlock account={account} />}
         </div>
       </IonContent>

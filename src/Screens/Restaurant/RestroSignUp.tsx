@@ -4,12 +4,18 @@ import { RestCatProv } from '../../Provider/restaurant/RestCatProv';
 import { type RestaurantSignUpValues, RestVerify } from '../../Provider/restaurant/RestVerify';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
-import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import { Validator } from '../../Utils/Validator';
+import {
+  EmailAddressField,
+  NewPasswordInputs,
+  PASSWORD_MESSAGES,
+  SIGN_UP_RULES,
+  TermsAgreement,
+} from '../../widgets/AccountFields';
 import { CATEGORY_PLACEHOLDER, isCategoryPicked, RestaurantCategoryBox } from '../../widgets/CategoryBox';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
-import { FormInput, type InputRule, PasswordInput } from '../../widgets/FormInput';
+import { ChosenTextField, FormInput, type InputRule } from '../../widgets/FormInput';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { IonHeader } from '../../widgets/ionic/IonHeader';
@@ -67,13 +73,10 @@ const SIGN_UP_CHECKS: Check[] = [
   [(form) => form.name.trim() === '', 'Please enter restaurant name'],
   [(form) => form.email === '', 'Please enter an Email Address'],
   [(form) => !Validator.isValidEmail(form.email.trim()), 'Please enter valid Email Address'],
-  [(form) => form.password === '', 'Please enter  password.'],
-  [
-    (form) => !Validator.isValidPassword(form.password.trim()),
-    'Password must be of Minimum eight characters, at least one letter, one number and one special character',
-  ],
+  [(form) => form.password === '', PASSWORD_MESSAGES.missing],
+  [(form) => !Validator.isValidPassword(form.password.trim()), PASSWORD_MESSAGES.ruleBroken],
   [(form) => form.confirmation === '', 'Please enter your Confirm Password'],
-  [(form) => form.password !== form.confirmation, 'New password and confirm  password should match'],
+  [(form) => form.password !== form.confirmation, PASSWORD_MESSAGES.differ],
   [(form) => !isCategoryPicked(form.categoryName, CATEGORY_PLACEHOLDER), 'Please select a category'],
   [(form) => form.license === '', 'Please enter License Number'],
   [(form) => form.address === '', 'Please Enter Address.'],
@@ -92,12 +95,10 @@ export function restaurantSignUpRefusal(form: RestaurantSignUpForm): string | un
   return SIGN_UP_CHECKS.find(([fails]) => fails(form))?.[1];
 }
 
+/** Each field's limit and letters; the kit's fields hold the shared ones themselves. */
 export const INPUT_RULES = {
   name: { limit: 50 },
-  // Every character an address that passes the e-mail check may hold.
-  email: { limit: 50, allowed: /^[a-zA-Z0-9@._-]$/ },
-  password: { limit: 30 },
-  confirmation: { limit: 30 },
+  ...SIGN_UP_RULES,
   license: { limit: 30, allowed: /^[a-zA-Z0-9,]$/ },
 } satisfies Record<string, InputRule>;
 
@@ -119,42 +120,12 @@ export function codeScreenValues(form: RestaurantSignUpForm): RestaurantSignUpVa
   };
 }
 
-function TermsCheckBox({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
-  return (
-    <p className="restro-sign-up-terms">
-      <input
-        type="checkbox"
-        aria-label="I agree with Terms & Conditions and Privacy Policy"
-        checked={checked}
-        onChange={(event) => onChange(event.target.checked)}
-      />
-      <span>{'I agree with\t'}</span>
-      <button
-        type="button"
-        className="restro-sign-up-link"
-        onClick={() => void navStateKey.open('TermsCondition')}
-      >
-        Terms & Conditions
-      </button>
-      <span>{'\tand\t'}</span>
-      <button
-        type="button"
-        className="restro-sign-up-link"
-        onClick={() => void navStateKey.open('PrivacyPolicy')}
-      >
-        Privacy Policy
-      </button>
-    </p>
-  );
-}
-
 /** Step "1/3" of a restaurant's sign-up; its values go on to the e-mail code screen. */
 export default function RestroSignUp() {
   const verify = useProvider(RestVerify);
   const [form, change] = useFormFields(EMPTY_FORM);
   const emailInput = useRef<HTMLInputElement>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
-  const confirmationInput = useRef<HTMLInputElement>(null);
   const licenseInput = useRef<HTMLInputElement>(null);
 
   useOpening(() => {
@@ -200,33 +171,19 @@ export default function RestroSignUp() {
             autoCapitalize="words"
             next={emailInput}
           />
-          <FormInput
-            hint="Email Address"
+          <EmailAddressField
             rule={INPUT_RULES.email}
             value={form.email}
             onText={change('email')}
-            inputMode="email"
-            autoComplete="email"
-            autoCapitalize="none"
             inputRef={emailInput}
             next={passwordInput}
           />
-          <PasswordInput
-            hint="Password"
-            rule={INPUT_RULES.password}
-            value={form.password}
-            onText={change('password')}
-            autoComplete="new-password"
+          <NewPasswordInputs
+            password={form.password}
+            confirmation={form.confirmation}
+            onPassword={change('password')}
+            onConfirmation={change('confirmation')}
             inputRef={passwordInput}
-            next={confirmationInput}
-          />
-          <PasswordInput
-            hint="Confirm Password"
-            rule={INPUT_RULES.confirmation}
-            value={form.confirmation}
-            onText={change('confirmation')}
-            autoComplete="new-password"
-            inputRef={confirmationInput}
             next={licenseInput}
           />
           <RestaurantCategoryBox
@@ -244,21 +201,14 @@ export default function RestroSignUp() {
             autoCapitalize="characters"
             inputRef={licenseInput}
           />
-          <div className="account-field restro-sign-up-address">
-            <textarea
-              readOnly
-              rows={1}
-              placeholder="Address"
-              aria-label="Address"
-              autoComplete="street-address"
-              value={form.address}
-              onClick={() => void pickAddress()}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') void pickAddress();
-              }}
-            />
-          </div>
-          <TermsCheckBox checked={form.termsAccepted} onChange={change('termsAccepted')} />
+          <ChosenTextField
+            hint="Address"
+            value={form.address}
+            onChoose={() => void pickAddress()}
+            autoComplete="street-address"
+            maxLines={4}
+          />
+          <TermsAgreement checked={form.termsAccepted} onChange={change('termsAccepted')} spacer={'\t'} />
           <PictureStrip
             label="Upload Restaurant Documents"
             pictures={form.restaurantDocuments}

@@ -1,5 +1,4 @@
 import { IonPopover } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { arrowBackOutline, ellipsisVertical, imageOutline, timeOutline } from 'ionicons/icons';
 import {
   memo,
@@ -37,6 +36,7 @@ import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { IonHeader } from '../../widgets/ionic/IonHeader';
 import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { IonToolbar } from '../../widgets/ionic/IonToolbar';
+import { useListRows } from '../../widgets/PagedListRows';
 import { Picture } from '../../widgets/Picture';
 import { pickPictureFromSheet } from '../../widgets/PicturePickerSheet';
 import { askYesOrCancel, sendAndTell, useReportRoad } from '../../widgets/ReportRoad';
@@ -143,8 +143,7 @@ function MessageRows({ rows }: { rows: readonly ChatRow[] }) {
   const host = useRef<HTMLDivElement>(null);
   // The same function while the rows stay the same, so a redraw is not taken for new keys.
   const keyAt = useCallback((index: number) => rows[index].key, [rows]);
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: rows.length,
+  const { virtualizer, rows: shown } = useListRows<ChatRow, HTMLDivElement>(rows, {
     getScrollElement: () => host.current,
     // A one-line bubble: rows measured at this height move nothing on screen.
     estimateSize: () => 45,
@@ -155,24 +154,22 @@ function MessageRows({ rows }: { rows: readonly ChatRow[] }) {
     // Rows measured or added keep what is on screen in place; a new message at the end is followed.
     anchorTo: 'end',
     followOnAppend: true,
-    directDomUpdates: true,
     // Rows placed by their top, not each on a layer of its own: less for every frame to composite.
     directDomUpdatesMode: 'position',
-    useFlushSync: false,
   });
   const openAtNewest = useEffectEvent(() => virtualizer.scrollToEnd());
   useLayoutEffect(() => openAtNewest(), []);
   return (
     <div ref={host} className="ion-content-scroll-host chat-scroll-host" data-testid="chat-messages">
       <div className="chat-rows" ref={virtualizer.containerRef}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {shown.map((item) => (
           <div
             key={item.key}
             ref={virtualizer.measureElement}
             data-index={item.index}
             className="chat-rows-row"
           >
-            <RowContent row={rows[item.index]} />
+            <RowContent row={item.entry} />
           </div>
         ))}
       </div>

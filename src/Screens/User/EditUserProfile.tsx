@@ -10,11 +10,11 @@ import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
 import { BOTTOM_BAR_CLASS } from '../../Utils/snackBar';
 import { Validator } from '../../Utils/Validator';
+import { AboutInput, AgeInput, EmailAddressField, NameInput } from '../../widgets/AccountFields';
 import { MaterialButton } from '../../widgets/CommonParts';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
-import { AGE_OUT_OF_RANGE, AGE_RULE, isAgeOutOfRange } from '../../widgets/dinerAge';
-import { EMAIL_LENGTH } from '../../widgets/EmailAddressField';
-import { FormInput, FormTextArea, type InputRule } from '../../widgets/FormInput';
+import { AGE_OUT_OF_RANGE, isAgeOutOfRange } from '../../widgets/dinerAge';
+import { FormField, FormInput, type InputRule } from '../../widgets/FormInput';
 import { GenderSelect, isGender } from '../../widgets/GenderSelect';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonFooter } from '../../widgets/ionic/IonFooter';
@@ -37,9 +37,6 @@ const INPUT_RULES = {
   name: { limit: 25, allowed: /^[a-zA-Z ]$/ },
   profession: { limit: 30 },
   company: { limit: 30 },
-  age: AGE_RULE,
-  email: { limit: EMAIL_LENGTH },
-  about: { limit: 200 },
 } satisfies Record<string, InputRule>;
 
 /** The server writes a missing text as "null". */
@@ -129,7 +126,9 @@ function ProfilePhoto({ picked, onPick }: { picked?: File; onPick: (file: File) 
         aria-label="Change picture"
         onClick={() => void changePicture()}
       >
-        <IonIcon icon={camera} />
+        <span className="edit-photo-badge">
+          <IonIcon icon={camera} />
+        </span>
       </button>
     </div>
   );
@@ -160,13 +159,10 @@ export default function EditUserProfile({ profileData }: EditUserProfileProps) {
       <IonContent>
         <div className="account-form-page edit-profile-page" data-screen="EditUserProfile">
           <ProfilePhoto picked={form.picture} onPick={change('picture')} />
-          <FormInput
-            hint="Name"
+          <NameInput
             rule={INPUT_RULES.name}
             value={form.name}
             onText={change('name')}
-            autoComplete="name"
-            autoCapitalize="words"
             next={professionInput}
           />
           <FormInput
@@ -186,35 +182,16 @@ export default function EditUserProfile({ profileData }: EditUserProfileProps) {
             autoCapitalize="words"
             inputRef={companyInput}
           />
-          <FormInput
-            hint="Age"
-            rule={INPUT_RULES.age}
-            value={form.age}
-            onText={change('age')}
-            inputMode="numeric"
-          />
+          <AgeInput value={form.age} onText={change('age')} />
           {emailLocked ? (
-            <div className="account-field edit-email-locked">
+            <FormField caption="Email Address" filled className="edit-email-locked">
               <input type="text" aria-label="Email Address" value={form.email} readOnly />
-            </div>
+            </FormField>
           ) : (
-            <FormInput
-              hint="Email Address"
-              rule={INPUT_RULES.email}
-              value={form.email}
-              onText={change('email')}
-              inputMode="email"
-              autoComplete="email"
-              autoCapitalize="none"
-            />
+            <EmailAddressField value={form.email} onText={change('email')} />
           )}
           <GenderSelect hint="Select Gender" value={form.gender} onChoose={change('gender')} />
-          <FormTextArea
-            hint="About Me"
-            rule={INPUT_RULES.about}
-            value={form.about}
-            onText={change('about')}
-          />
+          <AboutInput value={form.about} onText={change('about')} />
         </div>
       </IonContent>
       <IonFooter className={`edit-profile-bar ${BOTTOM_BAR_CLASS}`}>

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthTokenModal } from '../../Network/startupCalls';
 import { UserVerifyProvider } from '../../Provider/user/UserVerifyProvider';
+import { tapEyeOf } from '../../testing/passwordEye';
 import { renderScreen } from '../../testing/renderScreen';
 import { Common } from '../../Utils/Common';
 import { AppColors } from '../../Utils/palette';
@@ -199,10 +200,10 @@ describe('the sign-up form', () => {
 
   it('shows each password as dots until its own eye is tapped', async () => {
     const form = await openSignUp();
-    form.tap('Show Confirm Password');
+    tapEyeOf(form.field('Confirm Password'));
     expect([form.field('Password').type, form.field('Confirm Password').type]).toEqual(['password', 'text']);
-    form.tap('Show Password');
-    form.tap('Hide Confirm Password');
+    tapEyeOf(form.field('Password'));
+    tapEyeOf(form.field('Confirm Password'));
     expect([form.field('Password').type, form.field('Confirm Password').type]).toEqual(['text', 'password']);
   });
 

@@ -7,9 +7,20 @@ import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
 import type { VerificationScreenProps } from '../../Utils/signUpValues';
 import { Validator } from '../../Utils/Validator';
+import {
+  ABOUT_RULE,
+  AboutInput,
+  AgeInput,
+  EmailAddressField,
+  NameInput,
+  NewPasswordInputs,
+  PASSWORD_MESSAGES,
+  SIGN_UP_RULES,
+  TermsAgreement,
+} from '../../widgets/AccountFields';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
 import { AGE_OUT_OF_RANGE, AGE_RULE, isAgeOutOfRange } from '../../widgets/dinerAge';
-import { FormInput, FormTextArea, type InputRule, PasswordInput } from '../../widgets/FormInput';
+import type { InputRule } from '../../widgets/FormInput';
 import { GenderSelect } from '../../widgets/GenderSelect';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonHeader } from '../../widgets/ionic/IonHeader';
@@ -54,13 +65,10 @@ const SIGN_UP_CHECKS: [fails: (form: SignUpForm) => boolean, message: string][] 
   [(form) => form.email === '', 'Please enter an Email Address'],
   [(form) => !Validator.isValidEmail(form.email.trim()), 'Please enter valid Email Address'],
   [(form) => form.gender === 'G', 'Please enter valid Gender'],
-  [(form) => form.password === '', 'Please enter  password.'],
+  [(form) => form.password === '', PASSWORD_MESSAGES.missing],
   [(form) => form.about === '', 'Please enter about field'],
-  [
-    (form) => !Validator.isValidPassword(form.password.trim()),
-    'Password must be of Minimum eight characters, at least one letter, one number and one special character',
-  ],
-  [(form) => form.password !== form.confirmation, 'New password and confirm  password should match'],
+  [(form) => !Validator.isValidPassword(form.password.trim()), PASSWORD_MESSAGES.ruleBroken],
+  [(form) => form.password !== form.confirmation, PASSWORD_MESSAGES.differ],
   [(form) => !form.termsAccepted, 'User should agree with Terms & Privacy Policy'],
 ];
 
@@ -69,13 +77,12 @@ export function signUpRefusal(form: SignUpForm): string | undefined {
   return SIGN_UP_CHECKS.find(([fails]) => fails(form))?.[1];
 }
 
+/** Each field's limit and letters; the kit's fields hold the shared ones themselves. */
 export const INPUT_RULES = {
   name: { limit: 50, allowed: /^[a-zA-Z ]$/ },
   age: AGE_RULE,
-  email: { limit: 50, allowed: /^[a-zA-Z0-9@._-]$/ },
-  about: { limit: 200 },
-  password: { limit: 30 },
-  confirmation: { limit: 30 },
+  about: ABOUT_RULE,
+  ...SIGN_UP_RULES,
 } satisfies Record<string, InputRule>;
 
 function codeScreenValues(form: SignUpForm): VerificationScreenProps {
@@ -98,7 +105,6 @@ export default function UserSignup() {
   const ageInput = useRef<HTMLInputElement>(null);
   const emailInput = useRef<HTMLInputElement>(null);
   const aboutInput = useRef<HTMLTextAreaElement>(null);
-  const confirmationInput = useRef<HTMLInputElement>(null);
 
   useOpening(fetchMissingAppToken);
 
@@ -122,89 +128,30 @@ export default function UserSignup() {
           <VimoText />
           <h1 className="account-title">Sign Up</h1>
           <p className="sign-up-subtitle">Please sign up to enter in app.</p>
-          <FormInput
-            hint="Name"
-            rule={INPUT_RULES.name}
-            value={form.name}
-            onText={change('name')}
-            autoComplete="name"
-            autoCapitalize="words"
-            next={ageInput}
-          />
-          <FormInput
-            hint="Age"
-            rule={INPUT_RULES.age}
-            value={form.age}
-            onText={change('age')}
-            inputMode="numeric"
-            inputRef={ageInput}
-            next={emailInput}
-          />
-          <FormInput
-            hint="Email Address"
+          <NameInput rule={INPUT_RULES.name} value={form.name} onText={change('name')} next={ageInput} />
+          <AgeInput value={form.age} onText={change('age')} inputRef={ageInput} next={emailInput} />
+          <EmailAddressField
             rule={INPUT_RULES.email}
             value={form.email}
             onText={change('email')}
-            inputMode="email"
-            autoComplete="email"
-            autoCapitalize="none"
             inputRef={emailInput}
             next={aboutInput}
           />
           <GenderSelect hint="Gender" hintCode="G" value={form.gender} onChoose={change('gender')} />
-          <FormTextArea
-            hint="About Me"
-            rule={INPUT_RULES.about}
-            value={form.about}
-            onText={change('about')}
-            inputRef={aboutInput}
+          <AboutInput value={form.about} onText={change('about')} inputRef={aboutInput} />
+          <NewPasswordInputs
+            password={form.password}
+            confirmation={form.confirmation}
+            onPassword={change('password')}
+            onConfirmation={change('confirmation')}
           />
-          <PasswordInput
-            hint="Password"
-            rule={INPUT_RULES.password}
-            value={form.password}
-            onText={change('password')}
-            autoComplete="new-password"
-            next={confirmationInput}
-          />
-          <PasswordInput
-            hint="Confirm Password"
-            rule={INPUT_RULES.confirmation}
-            value={form.confirmation}
-            onText={change('confirmation')}
-            autoComplete="new-password"
-            inputRef={confirmationInput}
-          />
-          <p className="sign-up-terms">
-            <input
-              type="checkbox"
-              aria-label="I agree with Terms & Conditions and Privacy Policy"
-              checked={form.termsAccepted}
-              onChange={(event) => change('termsAccepted')(event.target.checked)}
-            />
-            {'I agree with '}
-            <button
-              type="button"
-              className="sign-up-link"
-              onClick={() => void navStateKey.open('TermsCondition')}
-            >
-              Terms & Conditions
-            </button>
-            {' and '}
-            <button
-              type="button"
-              className="sign-up-link"
-              onClick={() => void navStateKey.open('PrivacyPolicy')}
-            >
-              Privacy Policy
-            </button>
-          </p>
+          <TermsAgreement checked={form.termsAccepted} onChange={change('termsAccepted')} />
           <MaterialButton label="Sign Up" onClick={checkSignUp} />
           <p className="sign-up-login">
             {'Already have an account? '}
             <button
               type="button"
-              className="sign-up-link"
+              className="sign-up-link text-link"
               onClick={() => void navStateKey.open('LoginScreen', { role: 'User' })}
             >
               Login
