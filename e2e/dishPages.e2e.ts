@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dinerWithPosition, type Launch, openAsDiner, sentTo } from './diner';
 import { expect, expectRepeats, shownScreen, snackBar, test } from './fixtures';
+import { expectSquarePictures } from './restaurant';
 
 const foodPage = (page: Page) => shownScreen(page, 'RestaurantDetailsScreen2');
 // The dish page is pushed over the food page: the navigator's top page.
@@ -206,6 +207,7 @@ test.describe('the ratings', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.getByRole('img', { name: 'Rated 3.5 out of 5' })).toBeVisible();
     await expect(rows.getByRole('img', { name: 'Rated 4.5 out of 5' })).toBeVisible();
+    await expectSquarePictures(rows.locator('img'));
     await expect(ratings.getByRole('heading', { name: 'Spice Route' })).toBeVisible();
     await expect(ratings.getByText(/^2 Reviews \| \d+ Miles$/)).toBeVisible();
   });

@@ -122,6 +122,36 @@ test.describe("the restaurant's home", () => {
     await expect(homeCard(page, older)).toBeVisible();
     expect(await statusChanges(sandbox)).toEqual([changeOf(newest, 'reject'), changeOf(newest, 'reject')]);
   });
+
+  test('the page scrolls as a whole: at its end the last order shows whole and its buttons answer', async ({
+    page,
+    launch,
+    sandbox,
+    sandboxUrl,
+  }) => {
+    await placedByAna(sandbox, sandboxUrl, 4);
+    await launch({ stored: signedInRestaurant });
+    const home = shownScreen(page, 'RestaurantHomeScreen');
+    const last = home.getByRole('article').last();
+    await expect(home.getByRole('article').first()).toBeVisible();
+
+    // A finger on the totals moves the page, not a box of its own.
+    const totals = await home.getByText('Total Orders').boundingBox();
+    if (!totals) throw new Error('the totals are not on screen');
+    const screenHeight = await page.evaluate(() => window.innerHeight);
+    await page.mouse.move(totals.x, totals.y);
+    await expect(async () => {
+      await page.mouse.wheel(0, 600);
+      const card = await last.boundingBox();
+      expect(card && card.y >= 0 && card.y + card.height <= screenHeight).toBe(true);
+    }).toPass();
+
+    await button(last, 'Cancel Order').click();
+    const question = dialog(page, 'Do you really want to cancel order?');
+    await button(question, 'No').click();
+    await expect(question).toBeHidden();
+    expect(await statusChanges(sandbox)).toEqual([]);
+  });
 });
 
 test('"My Profile" shows the pictures with their dots, the name, category and address; "LOGOUT", "YES" signs out', async ({

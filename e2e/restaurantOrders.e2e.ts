@@ -11,6 +11,7 @@ import {
   test,
 } from './fixtures';
 import { pushAtEnd, retryRow, scrollToEnd } from './lists';
+import { shownBox } from './restaurant';
 
 const myOrders = (page: Page) => shownScreen(page, 'ResMyOrder');
 const summary = (page: Page) => shownScreen(page, 'ResOrdersSummary');
@@ -52,6 +53,11 @@ test('an accepted order is marked completed from its summary and moves from "Acc
   await sandbox.placeOrders({ email: 'ana@vimo.test', restro_id: 101, count: 1 });
   await openMyOrders(page);
   await expect(myOrders(page).getByRole('article').first()).toContainText('ana@vimo.test');
+  const screenWidth = await page.evaluate(() => window.innerWidth);
+  for (const name of ['Recent Orders', 'Accepted', 'Cancelled', 'Completed']) {
+    const { x, right } = await shownBox(tab(page, name));
+    expect(x >= 0 && right <= screenWidth, `"${name}" stands whole on the screen`).toBe(true);
+  }
   const orderId = await newestPendingId(page);
   await sandbox.setOrderStatus({ order_id: orderId, status: 'confirmed' });
 
@@ -64,6 +70,9 @@ test('an accepted order is marked completed from its summary and moves from "Acc
   await expect(summary(page).getByText('Order Details')).toBeVisible();
   await expect(summary(page).getByText('CARD', { exact: true })).toBeVisible();
 
+  // The strip holds the whole button above the screen's bottom edge.
+  const update = await shownBox(button(page, 'Update'));
+  expect(update.bottom).toBeLessThan(await page.evaluate(() => window.innerHeight));
   await button(page, 'Update').click();
   const alert = dialog(page, 'Alert');
   await expect(alert).toContainText('Please select status');

@@ -3,7 +3,7 @@ import type { SandboxControl } from '../sandbox/client';
 import type { Launch } from './diner';
 import { button, expect, expectRepeats, shownScreen, snackBar, test } from './fixtures';
 import { pullToRefresh, pushAtEnd, scrollToEnd } from './lists';
-import { openAsRestaurant } from './restaurant';
+import { expectSquarePictures, openAsRestaurant } from './restaurant';
 
 const SERVER_ERROR = 'Server error! Please try again after some time';
 
@@ -41,6 +41,7 @@ test.describe("the restaurant's ratings", () => {
     );
     await expect(review(page, 15)).toBeVisible();
     await expect(review(page, 1)).toHaveCount(0);
+    await expectSquarePictures(ratings(page).locator('.rating-row > img'));
 
     await scrollToEnd(ratings(page));
     await expect.poll(() => pagesAsked(sandbox, 'restaurant-rating')).toEqual([1, 2]);

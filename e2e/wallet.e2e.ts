@@ -13,7 +13,7 @@ import {
   test,
 } from './fixtures';
 import { pushAtEnd, scrollToEnd } from './lists';
-import { openAsRestaurant } from './restaurant';
+import { openAsRestaurant, shownBox } from './restaurant';
 
 const ACCOUNT = 'acct_standin_101';
 const linked = { ...signedInRestaurant, stripUserId: ACCOUNT };
@@ -55,6 +55,12 @@ test.describe('the wallet without a payout account', () => {
     expectRepeats(page, 'my-wallet');
     await openAsRestaurant(page, launch, 'My Wallet');
     await expect(onboarding(page)).toBeVisible();
+    // The arrow has its own strip: it covers nothing of the page's heading.
+    await expect(onboardingFrame(page).getByRole('heading', { name: 'Set up payouts' })).toBeVisible();
+    const back = await shownBox(button(onboarding(page), 'Back'));
+    expect(back.bottom).toBeLessThanOrEqual(
+      (await shownBox(page.locator('iframe[title="Payout account"]'))).y,
+    );
     await onboardingFrame(page).getByRole('link', { name: 'Agree and connect' }).click();
     await expect(onboardingFrame(page).getByText('Your payout account is connected.')).toBeVisible();
 

@@ -31,8 +31,8 @@ function _buildDot(page: number, index: number, color: string, onPageSelected: (
       aria-label={`Picture ${index + 1}`}
       onClick={() => onPageSelected(index)}
       style={{
-        width: 25,
-        height: 25,
+        width: 44,
+        height: 44,
         border: 0,
         padding: 0,
         background: 'none',
