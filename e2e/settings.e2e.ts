@@ -70,6 +70,9 @@ test.describe("the diner's settings", () => {
       ),
     ).toBeVisible();
     expect(await sentTo(sandbox, 'change-password')).toEqual([]);
+    // A person reads the message before typing again; a success told behind it would come only
+    // after the page has closed.
+    await expect(snackBar(page, 'Password must be of Minimum eight characters')).toBeHidden();
 
     await form.getByLabel('New Password').fill(NEW_PASSWORD);
     await form.getByLabel('Confirm Password').fill(NEW_PASSWORD);
