@@ -1,9 +1,7 @@
-import { IonModal } from '@ionic/react';
-import { chatbubbleEllipses, heart, home, person } from 'ionicons/icons';
-import { Fragment, useEffect, useState } from 'react';
+import { chatbubbleEllipses, home, person } from 'ionicons/icons';
+import { Fragment, lazy, Suspense, useEffect, useState } from 'react';
 import friendActive from '../../assets/Images/friend_active_icon.svg';
 import friendInactive from '../../assets/Images/friend_inactive_icon.svg';
-import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
 import { BottomNav } from '../../Provider/user/BottomNav';
 import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
@@ -25,6 +23,9 @@ export interface UserBottomNavigationBarProps {
   matchName?: string;
   matchId?: string;
 }
+
+// The popup's modal brings the toolkit's overlay code, which a start without a match does not need.
+const MatchPopup = lazy(() => import('./MatchPopup'));
 
 const tabs = [
   { label: 'Home', icon: home },
@@ -88,67 +89,28 @@ export default function UserBottomNavigationBar({
           })}
         </nav>
       </IonFooter>
-      <MatchPopup
-        isOpen={matchOpen}
-        photo={matchPhoto}
-        name={matchName}
-        onKeepSwiping={closeMatch}
-        onChat={() => {
-          closeMatch();
-          if (!matchId) return;
-          void navStateKey.open(
-            'ChatScreen',
-            unblockedChatWith(userId, { id: matchId, name: matchName, profileImage: matchPhoto }),
-          );
-        }}
-        onViewProfile={() => {
-          closeMatch();
-          if (matchId) void navStateKey.open('MatchDetailsScreen', { userId: matchId });
-        }}
-      />
+      {announcesMatch && (
+        <Suspense fallback={null}>
+          <MatchPopup
+            isOpen={matchOpen}
+            photo={matchPhoto}
+            name={matchName}
+            onKeepSwiping={closeMatch}
+            onChat={() => {
+              closeMatch();
+              if (!matchId) return;
+              void navStateKey.open(
+                'ChatScreen',
+                unblockedChatWith(userId, { id: matchId, name: matchName, profileImage: matchPhoto }),
+              );
+            }}
+            onViewProfile={() => {
+              closeMatch();
+              if (matchId) void navStateKey.open('MatchDetailsScreen', { userId: matchId });
+            }}
+          />
+        </Suspense>
+      )}
     </>
-  );
-}
-
-interface MatchPopupProps {
-  isOpen: boolean;
-  photo?: string;
-  name?: string;
-  onKeepSwiping: () => void;
-  onChat: () => void;
-  onViewProfile: () => void;
-}
-
-/** "You Matched with": a popup a tap outside does not close. */
-function MatchPopup({ isOpen, photo, name, onKeepSwiping, onChat, onViewProfile }: MatchPopupProps) {
-  const heading = name ? `You Matched with ${name}` : 'You Matched with';
-  return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} className="match-popup" aria-label={heading}>
-      <div className="match-popup-card" style={{ backgroundImage: `url("${photo || userPlaceHolder}")` }}>
-        <IonIcon icon={heart} className="match-popup-heart" />
-        <div className="match-popup-panel">
-          <h2 className="match-popup-title">{heading}</h2>
-          <div className="match-popup-row">
-            <button
-              type="button"
-              className="match-popup-button match-popup-button-outline"
-              onClick={onKeepSwiping}
-            >
-              KEEP SWIPING
-            </button>
-            <button type="button" className="match-popup-button match-popup-button-outline" onClick={onChat}>
-              CHAT
-            </button>
-          </div>
-          <button
-            type="button"
-            className="match-popup-button match-popup-button-filled"
-            onClick={onViewProfile}
-          >
-            VIEW PROFILE
-          </button>
-        </div>
-      </div>
-    </IonModal>
   );
 }
