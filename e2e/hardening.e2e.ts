@@ -45,6 +45,19 @@ test.describe('markup in every text the service sends shows as text', () => {
     await expectNothingRan(page);
   });
 
+  test('in the match popup', async ({ page, launch }) => {
+    // The launching message opens a tab shell of its own over the first screen's, and both homes load.
+    expectRepeats(page, 'get-cart-count', 'update-location', 'show-home-restaurants');
+    const name = `Zoë${HOSTILE_MARKUP}`;
+    const match = {
+      type: 'MATCH',
+      dictionary: JSON.stringify({ ref_detail: { name, id: 3, profile_image: '' } }),
+    };
+    await launch({ stored: signedInDiner('Both'), push: { initialMessage: { data: match } } });
+    await expect(page.getByText(`You Matched with ${name}`)).toBeVisible();
+    await expectNothingRan(page);
+  });
+
   test("in the restaurant's home and side menu", async ({ page, launch }) => {
     await launch({ stored: signedInRestaurant });
     await openMenu(page);

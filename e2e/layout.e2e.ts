@@ -555,3 +555,17 @@ test('restaurant: onboarding after sign-up', async ({ page, launch }) => {
   await screens.look('AddNewDish');
   screens.expectClean();
 });
+
+test('diner: the match popup over the shell', async ({ page, launch }) => {
+  const screens = walk(page, '11-diner-match');
+  // The launching message opens a tab shell of its own over the first screen's, and both homes load.
+  expectRepeats(page, 'get-cart-count', 'update-location', 'show-home-restaurants');
+  const zoe = { name: 'Zoë', id: 3, profile_image: 'http://127.0.0.1:4011/media/people/3.jpg' };
+  await launch({
+    stored: signedInDiner('Both'),
+    push: { initialMessage: { data: { type: 'MATCH', dictionary: JSON.stringify({ ref_detail: zoe }) } } },
+  });
+  await expect(page.getByText('You Matched with Zoë')).toBeVisible();
+  await screens.look('MatchPopup', { top: true });
+  screens.expectClean();
+});

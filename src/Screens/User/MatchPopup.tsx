@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import { heart } from 'ionicons/icons';
 import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
 import { IonIcon } from '../../widgets/ionic/IonIcon';
+import { Picture } from '../../widgets/Picture';
 import './MatchPopup.css';
 
 export interface MatchPopupProps {
@@ -25,7 +26,8 @@ export default function MatchPopup({
   const heading = name ? `You Matched with ${name}` : 'You Matched with';
   return (
     <IonModal isOpen={isOpen} backdropDismiss={false} className="match-popup" aria-label={heading}>
-      <div className="match-popup-card" style={{ backgroundImage: `url("${photo || userPlaceHolder}")` }}>
+      <div className="match-popup-card">
+        <Picture src={photo} placeholder={userPlaceHolder} className="match-popup-photo" />
         <IonIcon icon={heart} className="match-popup-heart" />
         <div className="match-popup-panel">
           <h2 className="match-popup-title">{heading}</h2>
