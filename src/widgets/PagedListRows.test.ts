@@ -1,27 +1,47 @@
 import { describe, expect, it } from 'vitest';
-import { type ShownRow, stepTowards } from './PagedListRows';
+import { type OnScreen, type ShownRow, stepTowards } from './PagedListRows';
 
 const rows = (...keys: number[]): ShownRow<string>[] =>
   keys.map((key) => ({ key, index: key, entry: `entry ${key}` }));
 const keys = (shown: readonly ShownRow<string>[]) => shown.map((row) => row.key);
+const screen = (startIndex: number, endIndex: number): OnScreen => ({ startIndex, endIndex });
 
 describe('the rows drawn next', () => {
   it.each([
-    ['two new rows at the end, the rows gone dropped', [1, 2, 3, 4], [3, 4, 5, 6, 7], [3, 4, 5, 6]],
-    ['new rows above and below, in list order', [3, 4], [1, 2, 3, 4, 5], [1, 2, 3, 4]],
-    ['only rows gone: the range itself', [1, 2, 3], [2, 3], [2, 3]],
-    ['a range sharing no row: the range at once', [1, 2], [10, 11, 12, 13], [10, 11, 12, 13]],
-  ])('%s', (_, drawn, target, expected) => {
-    expect(keys(stepTowards(rows(...drawn), rows(...target), 2))).toEqual(expected);
+    [
+      'two new rows at the end, the rows gone dropped',
+      [1, 2, 3, 4],
+      [3, 4, 5, 6, 7],
+      screen(3, 5),
+      [3, 4, 5, 6],
+    ],
+    [
+      'scrolling up: the rows coming on screen before those above them',
+      [5, 6],
+      [1, 2, 3, 4, 5, 6],
+      screen(3, 5),
+      [3, 4, 5, 6],
+    ],
+    [
+      'new rows above and below: the nearest to the screen first',
+      [3, 4],
+      [1, 2, 3, 4, 5, 6],
+      screen(4, 5),
+      [3, 4, 5, 6],
+    ],
+    ['only rows gone: the range itself', [1, 2, 3], [2, 3], screen(2, 3), [2, 3]],
+    ['a range sharing no row: the range at once', [1, 2], [10, 11, 12, 13], screen(11, 12), [10, 11, 12, 13]],
+  ])('%s', (_, drawn, target, onScreen, expected) => {
+    expect(keys(stepTowards(rows(...drawn), rows(...target), 2, onScreen))).toEqual(expected);
   });
 
   it('is the range itself once every row is in, so drawing stops', () => {
     const target = rows(2, 3, 4);
-    expect(stepTowards(rows(2, 3), target, 2)).toBe(target);
+    expect(stepTowards(rows(2, 3), target, 2, screen(2, 3))).toBe(target);
   });
 
   it('shows a drawn row with its entry as it is now', () => {
     const changed = [{ key: 1, index: 1, entry: 'rated' }, ...rows(2)];
-    expect(stepTowards(rows(1), changed, 0)[0].entry).toBe('rated');
+    expect(stepTowards(rows(1), changed, 0, screen(1, 2))[0].entry).toBe('rated');
   });
 });

@@ -15,22 +15,39 @@ export type ListRowsOptions<T extends Element> = Omit<
 >;
 
 // Rows that come into the page in one frame: a frame that draws more misses its time on a slow phone.
-const NEW_ROWS_PER_FRAME = 2;
+const NEW_ROWS_PER_FRAME = 1;
+
+/** The rows on screen, by index; from the first to the last. */
+export interface OnScreen {
+  startIndex: number;
+  endIndex: number;
+}
+
+// Before the virtualiser has measured its scroll host.
+const noRowsOnScreen: OnScreen = { startIndex: 0, endIndex: -1 };
+
+const distanceFrom = (onScreen: OnScreen, index: number) =>
+  Math.max(0, onScreen.startIndex - index, index - onScreen.endIndex);
 
 /**
  * The rows to draw next: those of `target` already drawn, with their entries as they are now, and
- * up to `most` of the others, in list order; `target` itself once every row is in, or when it
- * shares no row with those drawn (the list jumped, as a chat does to its newest message).
+ * up to `most` of the others, those on screen first and then the nearest to it, so a fling never
+ * waits for rows beyond the screen; `target` itself once every row is in, or when it shares no row
+ * with those drawn (the list jumped, as a chat does to its newest message).
  */
 export function stepTowards<E>(
   drawn: readonly ShownRow<E>[],
   target: readonly ShownRow<E>[],
   most: number,
+  onScreen: OnScreen,
 ): readonly ShownRow<E>[] {
   const drawnKeys = new Set(drawn.map((row) => row.key));
   if (!target.some((row) => drawnKeys.has(row.key))) return target;
-  let added = 0;
-  const next = target.filter((row) => drawnKeys.has(row.key) || added++ < most);
+  const newRows = target.filter((row) => !drawnKeys.has(row.key));
+  const nearest = newRows
+    .sort((a, b) => distanceFrom(onScreen, a.index) - distanceFrom(onScreen, b.index))
+    .slice(0, most);
+  const next = target.filter((row) => drawnKeys.has(row.key) || nearest.includes(row));
   return next.length === target.length ? target : next;
 }
 
@@ -52,11 +69,13 @@ export function useListRows<E, T extends Element>(entries: readonly E[], options
     [items, entries],
   );
   const [drawn, setDrawn] = useState<readonly ShownRow<E>[]>(target);
-  const rows = stepTowards(drawn, target, 0);
+  const rows = stepTowards(drawn, target, 0, noRowsOnScreen);
   useEffect(() => {
     if (rows === target) return;
-    const frame = requestAnimationFrame(() => setDrawn(stepTowards(rows, target, NEW_ROWS_PER_FRAME)));
+    const frame = requestAnimationFrame(() =>
+      setDrawn(stepTowards(rows, target, NEW_ROWS_PER_FRAME, virtualizer.range ?? noRowsOnScreen)),
+    );
     return () => cancelAnimationFrame(frame);
-  }, [rows, target]);
+  }, [rows, target, virtualizer]);
   return { virtualizer, rows };
 }

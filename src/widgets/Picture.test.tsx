@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Picture } from './Picture';
 
 const placeholder = '/user_default.svg';
@@ -31,6 +31,28 @@ describe('Picture', () => {
     fireEvent.load(img());
     expect(img().getAttribute('src')).toBe(photo);
     expect(img().style.background).toBe('');
+  });
+
+  it('shows a picture the browser already holds at once, with no backdrop and no fade', () => {
+    const held = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const sized = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(400);
+    try {
+      const { img } = picture(photo);
+      expect(img().style.background).toBe('');
+      expect(img().style.opacity).toBe('1');
+    } finally {
+      held.mockRestore();
+      sized.mockRestore();
+    }
+  });
+
+  it('keeps the backdrop for a picture that is complete but broken', () => {
+    const held = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    try {
+      expect(picture(photo).img().style.background).toContain(backdrop);
+    } finally {
+      held.mockRestore();
+    }
   });
 
   it('shows the placeholder when the picture fails, and tries a new address afresh', () => {

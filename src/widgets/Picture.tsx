@@ -17,10 +17,22 @@ function loadingLook(backdrop: string): CSSProperties {
 }
 
 // Straight on the element: a picture that arrives redraws itself, not its tile.
-function dropLoadingLook(event: SyntheticEvent<HTMLImageElement>): void {
-  const img = event.currentTarget;
+function showLoaded(img: HTMLImageElement): void {
   img.style.background = '';
   img.style.opacity = '1';
+}
+
+function dropLoadingLook(event: SyntheticEvent<HTMLImageElement>): void {
+  showLoaded(event.currentTarget);
+}
+
+/**
+ * A picture the browser already holds (seen earlier, as a row scrolled back into view) is whole
+ * when its element is made: it shows at once, before the first paint, with no backdrop and no fade.
+ * Fading every such picture in again made each row that came into a list cost a frame.
+ */
+function showAtOnceIfHeld(img: HTMLImageElement | null): void {
+  if (img?.complete && img.naturalWidth > 0) showLoaded(img);
 }
 
 /** A picture from the network that never shows the browser's broken-picture glyph. */
@@ -37,6 +49,7 @@ export function Picture({ src, placeholder, backdrop = placeholder, alt = '', cl
       alt={alt}
       decoding="async"
       style={loadingLook(backdrop)}
+      ref={showAtOnceIfHeld}
       onLoad={dropLoadingLook}
       onError={() => setFailed(src)}
     />
