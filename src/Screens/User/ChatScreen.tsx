@@ -154,8 +154,9 @@ function MessageRows({ rows }: { rows: readonly ChatRow[] }) {
     // Rows measured or added keep what is on screen in place; a new message at the end is followed.
     anchorTo: 'end',
     followOnAppend: true,
-    // Rows placed by their top, not each on a layer of its own: less for every frame to composite.
-    directDomUpdatesMode: 'position',
+    // Each row on a layer of its own, moved by its transform: placing rows by their top laid out
+    // every row below one that was measured, and made a fling through the history twice as jerky.
+    directDomUpdatesMode: 'transform',
   });
   const openAtNewest = useEffectEvent(() => virtualizer.scrollToEnd());
   useLayoutEffect(() => openAtNewest(), []);
