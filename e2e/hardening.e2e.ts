@@ -537,8 +537,9 @@ test.describe('markup in every text the service sends shows as text', () => {
 
   test("in the people filter's refusal", async ({ page, launch, sandbox }) => {
     await sandbox.fault({ endpoint: 'dating-preference', kind: 'refuse', times: 1 });
-    // The home and then the Match tab each fix the position and report it.
-    expectRepeats(page, 'update-location');
+    // The home and then the Match tab each fix the position and report it, and each tab's app bar
+    // asks for the cart count as it opens.
+    expectRepeats(page, 'update-location', 'get-cart-count');
     await launch({ stored: { ...signedInDiner('Both'), locationStatus: 'true' } });
     await tab(page, 'Match').click();
     await page.locator('.people-bar-filter').click();

@@ -440,7 +440,8 @@ test('diner: people, map, friends and chat', async ({ page, launch, sandbox }) =
 
 test('restaurant: home, orders and menu', async ({ page, launch, sandbox }) => {
   const screens = walk(page, '08-restaurant-orders');
-  expectRepeats(page, 'restaurant-home', 'restaurant-profile');
+  // Back on "Accepted", the tab asks for its page 1 again.
+  expectRepeats(page, 'restaurant-home', 'restaurant-profile', 'my-orders');
   await sandbox.placeOrders({ email: 'ana@vimo.test', restro_id: 101, count: 2 });
   await launch({ stored: signedInRestaurant });
   const home = shownScreen(page, 'RestaurantHomeScreen');

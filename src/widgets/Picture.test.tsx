@@ -55,6 +55,13 @@ describe('Picture', () => {
     }
   });
 
+  it('fades in only where the screen asks for it', () => {
+    expect(picture(photo).img().classList.contains('picture-fade-in')).toBe(false);
+    cleanup();
+    const faded = render(<Picture src={photo} placeholder={placeholder} fadeIn />);
+    expect(faded.container.querySelector('img')?.classList.contains('picture-fade-in')).toBe(true);
+  });
+
   it('shows the placeholder when the picture fails, and tries a new address afresh', () => {
     const { img, view } = picture(photo);
     fireEvent.error(img());

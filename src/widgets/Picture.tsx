@@ -10,6 +10,8 @@ export interface PictureProps {
   backdrop?: string;
   alt?: string;
   className?: string;
+  /** Fades the picture in once it arrives; otherwise it replaces its backdrop at once. */
+  fadeIn?: boolean;
 }
 
 function loadingLook(backdrop: string): CSSProperties {
@@ -36,7 +38,14 @@ function showAtOnceIfHeld(img: HTMLImageElement | null): void {
 }
 
 /** A picture from the network that never shows the browser's broken-picture glyph. */
-export function Picture({ src, placeholder, backdrop = placeholder, alt = '', className }: PictureProps) {
+export function Picture({
+  src,
+  placeholder,
+  backdrop = placeholder,
+  alt = '',
+  className,
+  fadeIn = false,
+}: PictureProps) {
   // Kept per address, so a new address starts loading afresh.
   const [failed, setFailed] = useState<string>();
   if (!src || failed === src) return <img className={className} src={placeholder} alt={alt} />;
@@ -44,7 +53,7 @@ export function Picture({ src, placeholder, backdrop = placeholder, alt = '', cl
     <img
       // A new address is a new element, with its loading look back.
       key={src}
-      className={className ? `picture ${className}` : 'picture'}
+      className={['picture', fadeIn && 'picture-fade-in', className].filter(Boolean).join(' ')}
       src={src}
       alt={alt}
       decoding="async"

@@ -58,6 +58,8 @@ export interface RestaurantHeaderProps {
   fitPlaceholder?: boolean;
   /** A translucent black layer over the picture, under the texts. */
   darkened?: boolean;
+  /** The picture fades in over the placeholder once it arrives. */
+  fadeIn?: boolean;
   name?: string;
   /** The line under the name; the pages without one leave it out. */
   address?: string;
@@ -119,6 +121,7 @@ export function RestaurantHeader({
   placeholder,
   fitPlaceholder = false,
   darkened = false,
+  fadeIn = false,
   name,
   address,
   reviewsAndMiles,
@@ -132,7 +135,7 @@ export function RestaurantHeader({
     fitPlaceholder && !picture ? 'restaurant-header-picture fitted' : 'restaurant-header-picture';
   return (
     <header className={`restaurant-header ${darkened ? 'darkened ' : ''}${className}`}>
-      <Picture className={pictureClass} src={picture} placeholder={placeholder} />
+      <Picture className={pictureClass} src={picture} placeholder={placeholder} fadeIn={fadeIn} />
       <div className="restaurant-header-layer">
         <div className="restaurant-header-top">
           <button
@@ -164,7 +167,7 @@ export function RestaurantHeader({
 export interface RestaurantPageHeaderProps
   extends Pick<
     RestaurantHeaderProps,
-    'className' | 'placeholder' | 'fitPlaceholder' | 'darkened' | 'reviewsAndMiles'
+    'className' | 'placeholder' | 'fitPlaceholder' | 'darkened' | 'fadeIn' | 'reviewsAndMiles'
   > {
   header: HeaderRecord;
   /** The id the page was opened with, for a header without its own. */

@@ -143,7 +143,7 @@ function Card({ card, onOpen }: { card: RestaurantCard; onOpen: (restroId: numbe
       onClick={() => restroId !== undefined && onOpen(restroId)}
       disabled={restroId === undefined}
     >
-      <Picture className="match-card-picture" src={card.thumb} placeholder={turkey} />
+      <Picture className="match-card-picture" src={card.thumb} placeholder={turkey} fadeIn />
       <span className="match-card-name">{card.name ?? ''}</span>
     </button>
   );

@@ -126,6 +126,7 @@ function FoodPage({
         header={header}
         restroId={restroId}
         placeholder={turkey}
+        fadeIn
         reviewsAndMiles={reviewsAndMiles(header)}
         onMark={mark}
       />
