@@ -6,13 +6,83 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
-// A returning diner's first screen: the tab shell and its Home tab. Their dynamic imports carry the
-// whole list of what they import, fetched in one wave beside them; every other screen's list would
-// only weigh on the entry, so their imports carry none and load as before.
-const PRELOADED_SCREENS = /(^|\/)(UserBottomNavigationBar|UserHomeScreen)-[\w-]+\.js$/;
+// A returning diner's first screen: the tab shell and its Home tab. Their modules, less what the entry
+// already holds, make one chunk; its dynamic imports carry the whole list of what it imports, fetched
+// in one wave beside it. Every other screen's list would only weigh on the entry, so their imports
+// carry none and load as before.
+const FIRST_SCREEN_MODULE =
+  /[\\/]src[\\/]Screens[\\/]User[\\/](UserBottomNavigationBar|UserHomeScreen)\.tsx$/;
+const FIRST_SCREEN_CHUNK = 'DinerHome';
+const PRELOADED_CHUNK = new RegExp(`(^|/)${FIRST_SCREEN_CHUNK}-[\\w-]+\\.js$`);
 
-function preloadedWith(filename: string, dependencies: string[]): string[] {
-  return PRELOADED_SCREENS.test(filename) ? dependencies : [];
+function preloadedWith(
+  filename: string,
+  dependencies: string[],
+  { hostType }: { hostType: string },
+): string[] {
+  // The page's own: what the entry imports (the bundler's runtime) is fetched beside it.
+  return hostType === 'html' || PRELOADED_CHUNK.test(filename) ? dependencies : [];
+}
+
+// Ionic's index imports every component; the start reads only its set-up from it, and the bundler
+// drops the rest, so what only the index imports is no part of the first screen.
+const IONIC_INDEX = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/;
+
+/** What chunking needs of the module graph: each module's static importers. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { importers: readonly string[] } | null;
+}
+
+/**
+ * Whether a module is imported, statically and through any chain, by a module that `isStart` picks
+ * (or is one). Answers are kept per module for the chunking pass.
+ */
+function reachedStaticallyFrom(
+  isStart: (id: string) => boolean,
+  passesOn: (id: string) => boolean = () => true,
+) {
+  const known = new Map<string, boolean>();
+  return (id: string, graph: ModuleGraph): boolean => {
+    const cached = known.get(id);
+    if (cached !== undefined) return cached;
+    const seen = new Set([id]);
+    const waiting = [id];
+    let reached = false;
+    while (!reached && waiting.length > 0) {
+      const current = waiting.pop() as string;
+      const info = graph.getModuleInfo(current);
+      if (!info) continue;
+      reached = known.get(current) === true || isStart(current);
+      for (const importer of info.importers) {
+        if (seen.has(importer) || !passesOn(importer)) continue;
+        seen.add(importer);
+        waiting.push(importer);
+      }
+    }
+    known.set(id, reached);
+    return reached;
+  };
+}
+
+/**
+ * Two chunks for a start: the entry with all it loads before it runs (the bundler's `$initial`), and
+ * what the diner's first screen adds to it. Left to itself, the bundler cut the first screen into
+ * some fifty files, each asked for, compiled and linked on its own while the phone waited. The
+ * entry's group goes first, so a module both need stays in the entry; neither pulls the other's in.
+ */
+function startChunks() {
+  const inFirstScreen = reachedStaticallyFrom(
+    (id) => FIRST_SCREEN_MODULE.test(id),
+    (id) => !IONIC_INDEX.test(id),
+  );
+  return [
+    { name: 'index', tags: ['$initial' as const], priority: 2, includeDependenciesRecursively: false },
+    {
+      name: (id: string, graph: ModuleGraph) => (inFirstScreen(id, graph) ? FIRST_SCREEN_CHUNK : null),
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+  ];
 }
 
 function isIonicScript(id: string): boolean {
@@ -38,6 +108,7 @@ export default defineConfig({
       // Ionic's packages declare no side-effect freedom, which would put every Ionic component into the
       // start-up bundle; their modules only define elements when asked, so unused ones can go.
       treeshake: { moduleSideEffects: (id: string) => !isIonicScript(id) },
+      output: { codeSplitting: { groups: startChunks() } },
     },
   },
 });
