@@ -8,12 +8,13 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 // A returning diner's first screen: the tab shell and its Home tab. Their modules, less what the entry
 // already holds, make one chunk; its dynamic imports carry the whole list of what it imports, fetched
-// in one wave beside it. Every other screen's list would only weigh on the entry, so their imports
+// in one wave beside it. So do those of the app frame and the navigator, which every start loads once
+// its first frame is drawn. Every other screen's list would only weigh on the entry, so their imports
 // carry none and load as before.
 const FIRST_SCREEN_MODULE =
   /[\\/]src[\\/]Screens[\\/]User[\\/](UserBottomNavigationBar|UserHomeScreen)\.tsx$/;
 const FIRST_SCREEN_CHUNK = 'DinerHome';
-const PRELOADED_CHUNK = new RegExp(`(^|/)${FIRST_SCREEN_CHUNK}-[\\w-]+\\.js$`);
+const PRELOADED_CHUNK = new RegExp(`(^|/)(${FIRST_SCREEN_CHUNK}|IonNav|ion-app)-[\\w-]+\\.js$`);
 
 function preloadedWith(
   filename: string,

@@ -133,7 +133,7 @@ function Rows<E>({
   const { virtualizer, rows } = useListRows<E, HTMLLIElement>(entries, {
     getScrollElement: () => host.current,
     estimateSize: () => estimatedRowHeight,
-    getItemKey: (index) => keyOf(entries[index], index),
+    keyOf,
     gap: rowGap,
     scrollMargin: top,
     overscan: 4,

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, useEffect, useMemo, useState } from 'react';
+import { type Key, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 /** A row the list draws: the entry at `index`, under its virtualiser key. */
 export interface ShownRow<E> {
@@ -8,11 +8,14 @@ export interface ShownRow<E> {
   entry: E;
 }
 
-/** The virtualiser's options but those this hook sets for every list. */
-export type ListRowsOptions<T extends Element> = Omit<
+/** The virtualiser's options but those this hook sets for every list, and each entry's row key. */
+export type ListRowsOptions<E, T extends Element> = Omit<
   Parameters<typeof useVirtualizer<HTMLDivElement, T>>[0],
-  'count' | 'directDomUpdates' | 'useFlushSync'
->;
+  'count' | 'getItemKey' | 'directDomUpdates' | 'useFlushSync'
+> & {
+  /** A row's key: what stays with the entry when others come or go. */
+  keyOf: (entry: E, index: number) => Key;
+};
 
 // Rows that come into the page in one frame: a frame that draws more misses its time on a slow phone.
 const NEW_ROWS_PER_FRAME = 1;
@@ -55,11 +58,22 @@ export function stepTowards<E>(
  * The rows of a long list, only those near the screen. Scrolling moves the rows already drawn in
  * place, without React; rows that come into range, and the rows of a page that arrives, are drawn a
  * few per frame, so no frame waits for many. The first rows are drawn at once.
+ *
+ * Entries that change (a page or a message arrives) are taken in a render of their own, one that
+ * gives way to the frames: a state object's change redraws its screen at once, in one piece, and
+ * that redraw and the next frame together missed their time.
  */
-export function useListRows<E, T extends Element>(entries: readonly E[], options: ListRowsOptions<T>) {
+export function useListRows<E, T extends Element>(
+  arrivingEntries: readonly E[],
+  { keyOf, ...options }: ListRowsOptions<E, T>,
+) {
+  const entries = useDeferredValue(arrivingEntries);
+  // The same function while the entries stay the same: a new one has every row's place worked out again.
+  const getItemKey = useCallback((index: number) => keyOf(entries[index], index), [keyOf, entries]);
   const virtualizer = useVirtualizer<HTMLDivElement, T>({
     ...options,
     count: entries.length,
+    getItemKey,
     directDomUpdates: true,
     useFlushSync: false,
   });

@@ -1,15 +1,6 @@
 import { IonPopover } from '@ionic/react';
 import { arrowBackOutline, ellipsisVertical, imageOutline, timeOutline } from 'ionicons/icons';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
 import sendIcon from '../../assets/svg/share-square.svg';
 import type { Datum } from '../../modal/user/ChatModal';
@@ -138,16 +129,16 @@ const RowContent = memo(function RowContent({ row }: { row: ChatRow }) {
   );
 });
 
+const rowKey = (row: ChatRow) => row.key;
+
 /** Only the rows near the screen are in the page; the list opens at its newest message and stays there. */
 function MessageRows({ rows }: { rows: readonly ChatRow[] }) {
   const host = useRef<HTMLDivElement>(null);
-  // The same function while the rows stay the same, so a redraw is not taken for new keys.
-  const keyAt = useCallback((index: number) => rows[index].key, [rows]);
   const { virtualizer, rows: shown } = useListRows<ChatRow, HTMLDivElement>(rows, {
     getScrollElement: () => host.current,
     // A one-line bubble: rows measured at this height move nothing on screen.
     estimateSize: () => 45,
-    getItemKey: keyAt,
+    keyOf: rowKey,
     paddingStart: 8,
     paddingEnd: 8,
     overscan: 6,
