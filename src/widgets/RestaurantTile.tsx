@@ -1,8 +1,5 @@
 import { useState } from 'react';
 import turkey from '../assets/Images/turkey.svg';
-import checkBlue from '../assets/svg/check-blue.svg';
-import starBlackbox from '../assets/svg/star-blackbox.svg';
-import visitorPrimary from '../assets/svg/visitor-primary.svg';
 import type { FavRestroDatum } from '../modal/user/FavRestroDatum';
 import { GetLocation, type PositionTexts } from '../Provider/GetLocation';
 import type { RestaurantRow } from '../Provider/user/AllRestaurantProvider';
@@ -104,13 +101,10 @@ export function useTileRowSizes(): { estimatedRowHeight: number; rowGap: number 
 /** The mark at the top left: the favourite star, or the want-to-visit pin on its dark box. */
 export type TileMark = 'favourite' | 'visit';
 
+// The marks are drawn by the style sheet: an element with a picture of its own costs each tile that
+// comes into a list its loading, where a style's picture is the same one for every tile.
 function Mark({ mark }: { mark: TileMark }) {
-  if (mark === 'favourite') return <img className="restaurant-tile-star" src={starBlackbox} alt="" />;
-  return (
-    <span className="restaurant-tile-visit">
-      <img src={visitorPrimary} alt="" />
-    </span>
-  );
+  return <span className={mark === 'favourite' ? 'restaurant-tile-star' : 'restaurant-tile-visit'} />;
 }
 
 /** "Yes" closes the question and takes the mark back; "No" only closes it. */
@@ -139,7 +133,7 @@ export function RestaurantTile({ facts, mark, onOpen, onRemove }: RestaurantTile
           <Mark mark={mark} />
           <span className="restaurant-tile-name-row">
             <span className="restaurant-tile-name">{facts.name}</span>
-            {facts.approved && <img className="restaurant-tile-check" src={checkBlue} alt="" />}
+            {facts.approved && <span className="restaurant-tile-check" />}
           </span>
           <span className="restaurant-tile-details">
             <span>{facts.reviewsAndMiles}</span>
