@@ -35,13 +35,10 @@ interface ModuleGraph {
 }
 
 /**
- * Whether a module is imported, statically and through any chain, by a module that `isStart` picks
- * (or is one). Answers are kept per module for the chunking pass.
+ * Whether the first screen's modules import a module, statically and through any chain, or it is
+ * one of them. Answers are kept per module for the chunking pass.
  */
-function reachedStaticallyFrom(
-  isStart: (id: string) => boolean,
-  passesOn: (id: string) => boolean = () => true,
-) {
+function inFirstScreen() {
   const known = new Map<string, boolean>();
   return (id: string, graph: ModuleGraph): boolean => {
     const cached = known.get(id);
@@ -53,9 +50,9 @@ function reachedStaticallyFrom(
       const current = waiting.pop() as string;
       const info = graph.getModuleInfo(current);
       if (!info) continue;
-      reached = known.get(current) === true || isStart(current);
+      reached = known.get(current) === true || FIRST_SCREEN_MODULE.test(current);
       for (const importer of info.importers) {
-        if (seen.has(importer) || !passesOn(importer)) continue;
+        if (seen.has(importer) || IONIC_INDEX.test(importer)) continue;
         seen.add(importer);
         waiting.push(importer);
       }
@@ -72,14 +69,11 @@ function reachedStaticallyFrom(
  * entry's group goes first, so a module both need stays in the entry; neither pulls the other's in.
  */
 function startChunks() {
-  const inFirstScreen = reachedStaticallyFrom(
-    (id) => FIRST_SCREEN_MODULE.test(id),
-    (id) => !IONIC_INDEX.test(id),
-  );
+  const isFirstScreens = inFirstScreen();
   return [
     { name: 'index', tags: ['$initial' as const], priority: 2, includeDependenciesRecursively: false },
     {
-      name: (id: string, graph: ModuleGraph) => (inFirstScreen(id, graph) ? FIRST_SCREEN_CHUNK : null),
+      name: (id: string, graph: ModuleGraph) => (isFirstScreens(id, graph) ? FIRST_SCREEN_CHUNK : null),
       priority: 1,
       includeDependenciesRecursively: false,
     },
