@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { type Key, useCallback, useEffect, useMemo, useState } from 'react';
 
 /** A row the list draws: the entry at `index`, under its virtualiser key. */
 export interface ShownRow<E> {
@@ -58,16 +58,11 @@ export function stepTowards<E>(
  * The rows of a long list, only those near the screen. Scrolling moves the rows already drawn in
  * place, without React; rows that come into range, and the rows of a page that arrives, are drawn a
  * few per frame, so no frame waits for many. The first rows are drawn at once.
- *
- * Entries that change (a page or a message arrives) are taken in a render of their own, one that
- * gives way to the frames: a state object's change redraws its screen at once, in one piece, and
- * that redraw and the next frame together missed their time.
  */
 export function useListRows<E, T extends Element>(
-  arrivingEntries: readonly E[],
+  entries: readonly E[],
   { keyOf, ...options }: ListRowsOptions<E, T>,
 ) {
-  const entries = useDeferredValue(arrivingEntries);
   // The same function while the entries stay the same: a new one has every row's place worked out again.
   const getItemKey = useCallback((index: number) => keyOf(entries[index], index), [keyOf, entries]);
   const virtualizer = useVirtualizer<HTMLDivElement, T>({

@@ -181,9 +181,7 @@ describe('the "User Rating" dialog', () => {
       ['5002', '3.5', 'Lovely'],
       ['5002', '3.5', 'Lovely'],
     ]);
-    await waitFor(() =>
-      expect(within(card('Kitchen 5002')).queryByRole('button', { name: 'Rate us' })).toBeNull(),
-    );
+    expect(within(card('Kitchen 5002')).queryByRole('button', { name: 'Rate us' })).toBeNull();
 
     // The next dialog starts empty, and its stars must be touched again.
     await openRating('Kitchen 5010');
