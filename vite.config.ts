@@ -69,11 +69,11 @@ function inFirstScreen() {
  * entry's group goes first, so a module both need stays in the entry; neither pulls the other's in.
  */
 function startChunks() {
-  const isFirstScreens = inFirstScreen();
+  const isInFirstScreen = inFirstScreen();
   return [
     { name: 'index', tags: ['$initial' as const], priority: 2, includeDependenciesRecursively: false },
     {
-      name: (id: string, graph: ModuleGraph) => (isFirstScreens(id, graph) ? FIRST_SCREEN_CHUNK : null),
+      name: (id: string, graph: ModuleGraph) => (isInFirstScreen(id, graph) ? FIRST_SCREEN_CHUNK : null),
       priority: 1,
       includeDependenciesRecursively: false,
     },
