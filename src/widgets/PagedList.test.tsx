@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../testing/renderScreen';
 import { PagedList, type PagedListProps } from './PagedList';
@@ -33,6 +33,25 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2250);
 });
 
+/** Frames run one at a time, by `next()`, not on the clock. */
+function holdFrames() {
+  const waiting = new Map<number, FrameRequestCallback>();
+  let lastId = 0;
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    waiting.set(++lastId, callback);
+    return lastId;
+  });
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => waiting.delete(id));
+  return {
+    next: () =>
+      act(async () => {
+        const due = [...waiting.values()];
+        waiting.clear();
+        for (const callback of due) callback(performance.now());
+      }),
+  };
+}
+
 const show = (overrides: Partial<PagedListProps<string>> = {}) =>
   renderScreen(<PagedList {...props(overrides)} />);
 
@@ -64,11 +83,21 @@ describe('what the list shows', () => {
     expect(view.container.querySelector('.paged-list-footer')).toBeNull();
   });
 
-  it('the rows of a page that arrives, after the rows shown', async () => {
+  it('the rows of a page that arrives, after the rows shown, one a frame', async () => {
     const view = await show();
-    view.rerender(<PagedList {...props({ entries: ['alpha', 'beta', 'gamma'] })} />);
-    await screen.findByText('gamma');
-    expect(screen.getByText('alpha')).not.toBeNull();
+    const frames = holdFrames();
+    // In the app frame as at first, so the list stays the same list.
+    view.rerender(
+      <ion-app>
+        <PagedList {...props({ entries: ['alpha', 'beta', 'gamma', 'delta'] })} />
+      </ion-app>,
+    );
+    const drawn = () => ['alpha', 'beta', 'gamma', 'delta'].filter((word) => screen.queryByText(word));
+    expect(drawn()).toEqual(['alpha', 'beta']);
+    await frames.next();
+    expect(drawn()).toEqual(['alpha', 'beta', 'gamma']);
+    await frames.next();
+    expect(drawn()).toEqual(['alpha', 'beta', 'gamma', 'delta']);
   });
 
   it('"Retry" under the rows after a next page failed, which asks for it again', async () => {

@@ -29,6 +29,12 @@ export interface OnScreen {
 // Before the virtualiser has measured its scroll host.
 const noRowsOnScreen: OnScreen = { startIndex: 0, endIndex: -1 };
 
+/** Whether the two share a row: a range that shares none with the rows drawn is a jump. */
+function sharesRow<E>(drawn: readonly ShownRow<E>[], target: readonly ShownRow<E>[]): boolean {
+  const drawnKeys = new Set(drawn.map((row) => row.key));
+  return target.some((row) => drawnKeys.has(row.key));
+}
+
 const distanceFrom = (onScreen: OnScreen, index: number) =>
   Math.max(0, onScreen.startIndex - index, index - onScreen.endIndex);
 
@@ -44,8 +50,8 @@ export function stepTowards<E>(
   most: number,
   onScreen: OnScreen,
 ): readonly ShownRow<E>[] {
+  if (!sharesRow(drawn, target)) return target;
   const drawnKeys = new Set(drawn.map((row) => row.key));
-  if (!target.some((row) => drawnKeys.has(row.key))) return target;
   const newRows = target.filter((row) => !drawnKeys.has(row.key));
   const nearest = newRows
     .sort((a, b) => distanceFrom(onScreen, a.index) - distanceFrom(onScreen, b.index))
@@ -78,6 +84,9 @@ export function useListRows<E, T extends Element>(
     [items, entries],
   );
   const [drawn, setDrawn] = useState<readonly ShownRow<E>[]>(target);
+  // A jump (the first rows, once the scroll host is measured) is drawn whole, and the rows that
+  // come later step on from it: left behind, every later change would be a jump drawn whole too.
+  if (target.length > 0 && drawn !== target && !sharesRow(drawn, target)) setDrawn(target);
   const rows = stepTowards(drawn, target, 0, noRowsOnScreen);
   useEffect(() => {
     if (rows === target) return;
