@@ -30,7 +30,15 @@ describe('the rows drawn next', () => {
       [3, 4, 5, 6],
     ],
     ['only rows gone: the range itself', [1, 2, 3], [2, 3], screen(2, 3), [2, 3]],
-    ['a range sharing no row: the range at once', [1, 2], [10, 11, 12, 13], screen(11, 12), [10, 11, 12, 13]],
+    [
+      'a range far from the rows drawn: the range at once',
+      [1, 2],
+      [10, 11, 12, 13],
+      screen(11, 12),
+      [10, 11, 12, 13],
+    ],
+    ['a fling past every row drawn: the rows on screen first', [1, 2], [4, 5, 6, 7], screen(5, 6), [5, 6]],
+    ['no row drawn yet: the range at once', [], [1, 2, 3, 4], screen(1, 2), [1, 2, 3, 4]],
   ])('%s', (_, drawn, target, onScreen, expected) => {
     expect(keys(stepTowards(rows(...drawn), rows(...target), 2, onScreen))).toEqual(expected);
   });
@@ -38,6 +46,12 @@ describe('the rows drawn next', () => {
   it('is the range itself once every row is in, so drawing stops', () => {
     const target = rows(2, 3, 4);
     expect(stepTowards(rows(2, 3), target, 2, screen(2, 3))).toBe(target);
+  });
+
+  it('draws a row that takes a drawn row’s place with it gone, whatever the most', () => {
+    const sent = [{ key: 'sent', index: 3, entry: 'Hello' }];
+    const echoed = [{ key: 'echo', index: 3, entry: 'Hello' }, ...rows(4)];
+    expect(keys(stepTowards(sent, echoed, 0, screen(3, 4)))).toEqual(['echo']);
   });
 
   it('shows a drawn row with its entry as it is now', () => {

@@ -29,10 +29,18 @@ export interface OnScreen {
 // Before the virtualiser has measured its scroll host.
 const noRowsOnScreen: OnScreen = { startIndex: 0, endIndex: -1 };
 
-/** Whether the two share a row: a range that shares none with the rows drawn is a jump. */
-function sharesRow<E>(drawn: readonly ShownRow<E>[], target: readonly ShownRow<E>[]): boolean {
-  const drawnKeys = new Set(drawn.map((row) => row.key));
-  return target.some((row) => drawnKeys.has(row.key));
+/**
+ * Whether `target` is a jump from the rows drawn: the first rows, or a range farther from every
+ * drawn row than its own length (a chat moved to its newest message). A fling, however fast, moves
+ * the range less than that between two frames, so its rows keep coming a few at a time.
+ */
+function isJump<E>(drawn: readonly ShownRow<E>[], target: readonly ShownRow<E>[]): boolean {
+  if (drawn.length === 0) return true;
+  if (target.length === 0) return false;
+  const first = target[0].index;
+  const last = target[target.length - 1].index;
+  const gap = Math.min(...drawn.map((row) => Math.max(0, first - row.index, row.index - last)));
+  return gap > target.length;
 }
 
 const distanceFrom = (onScreen: OnScreen, index: number) =>
@@ -41,8 +49,7 @@ const distanceFrom = (onScreen: OnScreen, index: number) =>
 /**
  * The rows to draw next: those of `target` already drawn, with their entries as they are now, and
  * up to `most` of the others, those on screen first and then the nearest to it, so a fling never
- * waits for rows beyond the screen; `target` itself once every row is in, or when it shares no row
- * with those drawn (the list jumped, as a chat does to its newest message).
+ * waits for rows beyond the screen; `target` itself once every row is in, or when it is a jump.
  */
 export function stepTowards<E>(
   drawn: readonly ShownRow<E>[],
@@ -50,13 +57,20 @@ export function stepTowards<E>(
   most: number,
   onScreen: OnScreen,
 ): readonly ShownRow<E>[] {
-  if (!sharesRow(drawn, target)) return target;
+  if (isJump(drawn, target)) return target;
   const drawnKeys = new Set(drawn.map((row) => row.key));
+  const drawnPlaces = new Set(drawn.map((row) => row.index));
   const newRows = target.filter((row) => !drawnKeys.has(row.key));
+  // A row that takes a drawn row's place (a sent message replaced by the server's) comes with it
+  // gone: drawn a frame later, it would leave a hole where the old one was.
+  const inPlace = newRows.filter((row) => drawnPlaces.has(row.index));
   const nearest = newRows
+    .filter((row) => !drawnPlaces.has(row.index))
     .sort((a, b) => distanceFrom(onScreen, a.index) - distanceFrom(onScreen, b.index))
     .slice(0, most);
-  const next = target.filter((row) => drawnKeys.has(row.key) || nearest.includes(row));
+  const next = target.filter(
+    (row) => drawnKeys.has(row.key) || inPlace.includes(row) || nearest.includes(row),
+  );
   return next.length === target.length ? target : next;
 }
 
@@ -84,9 +98,9 @@ export function useListRows<E, T extends Element>(
     [items, entries],
   );
   const [drawn, setDrawn] = useState<readonly ShownRow<E>[]>(target);
-  // A jump (the first rows, once the scroll host is measured) is drawn whole, and the rows that
-  // come later step on from it: left behind, every later change would be a jump drawn whole too.
-  if (target.length > 0 && drawn !== target && !sharesRow(drawn, target)) setDrawn(target);
+  // A jump is drawn whole, and the rows that come later step on from it: left behind, every later
+  // change would be a jump drawn whole too.
+  if (target.length > 0 && drawn !== target && isJump(drawn, target)) setDrawn(target);
   const rows = stepTowards(drawn, target, 0, noRowsOnScreen);
   useEffect(() => {
     if (rows === target) return;
