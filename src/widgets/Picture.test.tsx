@@ -33,6 +33,13 @@ describe('Picture', () => {
     expect(img().style.background).toBe('');
   });
 
+  it('sets the picture’s address once', () => {
+    // Setting the property writes the attribute too.
+    const writes = vi.spyOn(HTMLImageElement.prototype, 'setAttribute');
+    picture(photo);
+    expect(writes.mock.calls.filter(([name]) => name === 'src')).toEqual([['src', photo]]);
+  });
+
   it('shows a picture the browser already holds at once, with no backdrop and no fade', () => {
     const held = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
     const sized = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(400);

@@ -1,4 +1,4 @@
-import { type CSSProperties, type SyntheticEvent, useState } from 'react';
+import { type CSSProperties, type SyntheticEvent, useCallback, useState } from 'react';
 import './Picture.css';
 
 export interface PictureProps {
@@ -33,8 +33,24 @@ function dropLoadingLook(event: SyntheticEvent<HTMLImageElement>): void {
  * when its element is made: it shows at once, before the first paint, with no backdrop and no fade.
  * Fading every such picture in again made each row that came into a list cost a frame.
  */
-function showAtOnceIfHeld(img: HTMLImageElement | null): void {
-  if (img?.complete && img.naturalWidth > 0) showLoaded(img);
+function showAtOnceIfHeld(img: HTMLImageElement): void {
+  if (img.complete && img.naturalWidth > 0) showLoaded(img);
+}
+
+/**
+ * The element's address, set once. React sets an <img>'s address as it makes the element and
+ * again once the element is in the page, and each time the browser looks the picture up: in a
+ * long list, the most costly part of a row that comes in.
+ */
+function useAddressOnce(src: string): (img: HTMLImageElement | null) => void {
+  return useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img) return;
+      img.src = src;
+      showAtOnceIfHeld(img);
+    },
+    [src],
+  );
 }
 
 /** A picture from the network that never shows the browser's broken-picture glyph. */
@@ -48,17 +64,17 @@ export function Picture({
 }: PictureProps) {
   // Kept per address, so a new address starts loading afresh.
   const [failed, setFailed] = useState<string>();
+  const setAddress = useAddressOnce(src ?? '');
   if (!src || failed === src) return <img className={className} src={placeholder} alt={alt} />;
   return (
     <img
       // A new address is a new element, with its loading look back.
       key={src}
       className={['picture', fadeIn && 'picture-fade-in', className].filter(Boolean).join(' ')}
-      src={src}
       alt={alt}
       decoding="async"
       style={loadingLook(backdrop)}
-      ref={showAtOnceIfHeld}
+      ref={setAddress}
       onLoad={dropLoadingLook}
       onError={() => setFailed(src)}
     />
