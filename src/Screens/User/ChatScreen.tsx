@@ -131,13 +131,18 @@ const RowContent = memo(function RowContent({ row }: { row: ChatRow }) {
 
 const rowKey = (row: ChatRow) => row.key;
 
+const ONE_LINE_ROW = 45;
+
 /** Only the rows near the screen are in the page; the list opens at its newest message and stays there. */
 function MessageRows({ rows }: { rows: readonly ChatRow[] }) {
   const host = useRef<HTMLDivElement>(null);
   const { virtualizer, rows: shown } = useListRows<ChatRow, HTMLDivElement>(rows, {
     getScrollElement: () => host.current,
     // A one-line bubble: rows measured at this height move nothing on screen.
-    estimateSize: () => 45,
+    estimateSize: () => ONE_LINE_ROW,
+    // The range starts at the newest messages, a screen high: the oldest, drawn first, were thrown
+    // away at once.
+    initialOffset: () => Math.max(0, rows.length * ONE_LINE_ROW - window.innerHeight),
     keyOf: rowKey,
     paddingStart: 8,
     paddingEnd: 8,
