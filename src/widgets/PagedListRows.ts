@@ -77,7 +77,7 @@ export function stepTowards<E>(
 /**
  * The rows of a long list, only those near the screen. Scrolling moves the rows already drawn in
  * place, without React; rows that come into range, and the rows of a page that arrives, are drawn a
- * few per frame, so no frame waits for many. The first rows are drawn at once.
+ * few per frame, so no frame waits for many. The first rows, and a far move, are drawn at once.
  */
 export function useListRows<E, T extends Element>(
   entries: readonly E[],
