@@ -38,16 +38,17 @@ function openChatTimed(page) {
   );
 }
 
-// Cheap looks at the page, so the benchmark adds little work to the frames it measures.
-const oldestShown = (list) =>
-  list.evaluate(
-    (host) => host.scrollTop <= 0 && host.querySelector('.chat-rows-row[data-index="0"]') !== null,
+// Cheap looks at the page, so the benchmark adds little work to the frames it measures: through a
+// handle taken once, as a locator finds its element again at each look.
+const oldestShown = (host) =>
+  host.evaluate(
+    (element) => element.scrollTop <= 0 && element.querySelector('.chat-rows-row[data-index="0"]') !== null,
   );
-const newestShown = (list) =>
-  list.evaluate(
-    (host, last) =>
-      host.scrollTop + host.clientHeight >= host.scrollHeight - 1 &&
-      host.querySelector(`.chat-rows-row[data-index="${last}"]`) !== null,
+const newestShown = (host) =>
+  host.evaluate(
+    (element, last) =>
+      element.scrollTop + element.clientHeight >= element.scrollHeight - 1 &&
+      element.querySelector(`.chat-rows-row[data-index="${last}"]`) !== null,
     MESSAGES - 1,
   );
 
@@ -61,12 +62,12 @@ async function chatRound() {
     await page.locator('[data-screen="UserHomeScreen"]').waitFor();
     const list = page.getByTestId('chat-messages');
     const firstRender = await atFourTimesSlower(cdp, () => openChatTimed(page));
-    await list.waitFor();
-    await oldestShown(list);
-    await newestShown(list);
+    const host = await list.elementHandle();
+    await oldestShown(host);
+    await newestShown(host);
     const { first, last, frameFigures } = await flingThereAndBack(page, cdp, list, [
-      { way: 'up', reached: () => oldestShown(list), to: 'the oldest' },
-      { way: 'down', reached: () => newestShown(list), to: 'the newest' },
+      { way: 'up', reached: () => oldestShown(host), to: 'the oldest' },
+      { way: 'down', reached: () => newestShown(host), to: 'the newest' },
     ]);
     const rows = await list.locator('.chat-rows-row').count();
     return {

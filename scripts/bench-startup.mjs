@@ -32,17 +32,19 @@ async function buildBarePage(outDir) {
 
 // Runs in the page before its own scripts: notes the first contentful paint, and the end of the first
 // frame in which an element (of `selector`) with the main text is in the page and visible (a task
-// queued from that frame's animation callback runs once the frame is drawn).
+// queued from that frame's animation callback runs once the frame is drawn). It looks at frames only
+// once the text is in the page: a look at every frame from the start asked the page for a frame at
+// every vsync, with its style brought up to date, all the while it started.
 function watchMainText({ selector, mainText, doneLine }) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') window.__contentfulPaint = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  const withText = () =>
+    [...document.querySelectorAll(selector)].filter((element) => element.textContent === mainText);
   const shown = () =>
-    [...document.querySelectorAll(selector)].some(
-      (element) =>
-        element.textContent === mainText &&
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    withText().some((element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
     );
   const onFrame = () => {
     if (!shown()) requestAnimationFrame(onFrame);
@@ -52,7 +54,12 @@ function watchMainText({ selector, mainText, doneLine }) {
         console.debug(doneLine);
       });
   };
-  requestAnimationFrame(onFrame);
+  const textCame = new MutationObserver(() => {
+    if (withText().length === 0) return;
+    textCame.disconnect();
+    requestAnimationFrame(onFrame);
+  });
+  textCame.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 function figuresAtMainText() {

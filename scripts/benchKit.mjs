@@ -223,6 +223,7 @@ export async function flingThereAndBack(page, cdp, list, legs) {
     last,
     frameFigures: {
       'frames over 50 ms': frames.filter((ms) => ms > 50).length,
+      'frames of 4 vsyncs or more': frames.filter((ms) => vsyncs(ms) >= 4).length,
       'longest frame (ms)': Math.max(...frames),
     },
   };
@@ -283,12 +284,25 @@ export function heapFigures(first, back, held) {
   };
 }
 
-/** The frames printed as the budget reads them. */
+/**
+ * The vsyncs at 60 Hz a frame took. The times between animation frames are whole vsyncs read with
+ * a clock's jitter: a frame of three vsyncs reads as 50.0 or 50.1 ms, so "over 50 ms" counts some of
+ * them and not others.
+ */
+const vsyncs = (ms) => Math.round(ms / FRAME_MS);
+
+/** The frames printed as the budget reads them, and how many took 1, 2, 3 and 4 or more vsyncs. */
 function frameLine(frames) {
   const longest = Math.max(...frames);
   const over50 = frames.filter((ms) => ms > 50).length;
-  const dropped = frames.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0);
-  return `frames: ${frames.length}, longest ${longest.toFixed(1)} ms, ${over50} over 50 ms, ${dropped} dropped at 60 Hz`;
+  const dropped = frames.reduce((sum, ms) => sum + Math.max(0, vsyncs(ms) - 1), 0);
+  const byVsyncs = [1, 2, 3, 4].map(
+    (count) => frames.filter((ms) => (count < 4 ? vsyncs(ms) === count : vsyncs(ms) >= count)).length,
+  );
+  return (
+    `frames: ${frames.length}, longest ${longest.toFixed(1)} ms, ${over50} over 50 ms, ` +
+    `${dropped} dropped at 60 Hz; by vsyncs 1/2/3/4+: ${byVsyncs.join('/')}`
+  );
 }
 
 const median = (sorted) =>

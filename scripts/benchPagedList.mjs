@@ -38,13 +38,16 @@ async function pagedListRound({ count, pages, seed, open, endpoint, cardSelector
     const list = screen.locator('.ion-content-scroll-host');
     const pagesAsked = async () =>
       (await sandbox.log()).filter((entry) => entry.endpoint === endpoint).length;
-    // Cheap looks at the page, so the benchmark adds little work to the frames it measures.
+    // Cheap looks at the page, so the benchmark adds little work to the frames it measures: through a
+    // handle taken once, as a locator finds its element again at each look (some milliseconds of the
+    // page's time at 4x).
+    const host = await list.elementHandle();
     const endShown = async () =>
-      (await list.evaluate(
-        (host, last) => host.querySelector(`.paged-list-row[data-index="${last}"]`) !== null,
+      (await host.evaluate(
+        (element, last) => element.querySelector(`.paged-list-row[data-index="${last}"]`) !== null,
         count - 1,
       )) && (await pagesAsked()) >= pages;
-    const atTop = () => list.evaluate((host) => host.scrollTop <= 0);
+    const atTop = () => host.evaluate((element) => element.scrollTop <= 0);
     await endShown();
     await atTop();
     const { first, last, frameFigures } = await flingThereAndBack(page, cdp, list, [
