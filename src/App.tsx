@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { firstScreenSettled } from './firstScreenSettled';
 import { createAppProviders } from './registry';
 import { initState } from './rootStart';
 import { namedRoutes, renderRoute, signedOutScreens } from './routes';
@@ -42,5 +43,7 @@ export function MyApp({ firstScreen, authToken }: MyAppProps) {
     [],
   );
 
-  return <RootNavigator firstPage={firstPage} onReady={attachNavigator} />;
+  const startNavigator = useCallback(() => firstScreenSettled(firstScreen), [firstScreen]);
+
+  return <RootNavigator firstPage={firstPage} onReady={attachNavigator} startAfter={startNavigator} />;
 }

@@ -13,6 +13,8 @@ export interface RootNavigatorProps {
   firstPage: ReactElement;
   /** Given the navigator once it holds the first page as its root. */
   onReady: (nav: HTMLIonNavElement) => void;
+  /** What the start of the app frame and the navigator waits for once the first frame is drawn. */
+  startAfter: () => Promise<void>;
 }
 
 type PortalsChange = (change: (shown: ReactPortal[]) => ReactPortal[]) => void;
@@ -83,11 +85,11 @@ const logFailure = (what: string) => (error: unknown) => console.log(`navigator:
 
 /**
  * The app frame and its one root navigator. The first frame holds only the app frame, still a plain
- * element, and the first page. The code of both Ionic elements comes after that frame: the frame's
- * element upgrades in place, and the navigator, whose own start takes a few frames more, then adopts
- * the first page as its root.
+ * element, and the first page. The code of both Ionic elements comes after that frame, once
+ * `startAfter` has settled: the frame's element upgrades in place, and the navigator, whose own
+ * start takes a few frames more, then adopts the first page as its root.
  */
-export function RootNavigator({ firstPage, onReady }: RootNavigatorProps) {
+export function RootNavigator({ firstPage, onReady, startAfter }: RootNavigatorProps) {
   const [portals, setPortals] = useState<ReactPortal[]>([]);
   const [{ firstBox, first, delegate }] = useState(() => pageDelegate(firstPage, setPortals));
   // Should the navigator's code fail to load, the first page stays on screen.
@@ -104,13 +106,15 @@ export function RootNavigator({ firstPage, onReady }: RootNavigatorProps) {
   }, []);
   useEffect(() => {
     afterNextFrame(() => {
-      defineIonApp().catch(logFailure('the app frame did not load'));
-      import('./ionic/IonNav').then(
-        (module) => setNavigator(() => module.IonNav),
-        logFailure('its code did not load'),
-      );
+      void startAfter().then(() => {
+        defineIonApp().catch(logFailure('the app frame did not load'));
+        import('./ionic/IonNav').then(
+          (module) => setNavigator(() => module.IonNav),
+          logFailure('its code did not load'),
+        );
+      });
     });
-  }, []);
+  }, [startAfter]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is adopted once
   useEffect(() => {
     if (!nav) return;

@@ -1,0 +1,41 @@
+import { UserHomeProvider } from './Provider/user/UserHomeProvider';
+import { readProvider } from './Utils/ChangeNotifier';
+import type { ScreenRoute } from './Utils/navigation';
+import { afterNextFrame } from './widgets/afterFirstFrame';
+
+// A home whose lists are slow to come does not keep the navigator from starting for longer.
+const MOST_WAIT_MS = 1000;
+
+/** Settles once the diner home's lists, or their empty state, have been drawn. */
+function homeListsDrawn(): { drawn: Promise<void>; stop: () => void } {
+  const home = readProvider(UserHomeProvider);
+  let stop = () => {};
+  const drawn = new Promise<void>((resolve) => {
+    const removeListener = home.addListener(() => {
+      if (!home.isHomeLoaded) return;
+      removeListener();
+      stop = afterNextFrame(resolve);
+    });
+    stop = removeListener;
+  });
+  return { drawn, stop: () => stop() };
+}
+
+/**
+ * What the navigator's start waits for once the first frame is drawn: a returning diner's home
+ * showing its lists, for at most a second. The navigator's code and its taking of the first page
+ * cost a few frames, and those frames held the home's lists back; nothing can be opened from the
+ * home before its lists show. Any other first screen waits for nothing.
+ */
+export function firstScreenSettled(first: ScreenRoute): Promise<void> {
+  if (first.name !== 'UserBottomNavigationBar') return Promise.resolve();
+  const lists = homeListsDrawn();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const longest = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, MOST_WAIT_MS);
+  });
+  return Promise.race([lists.drawn, longest]).finally(() => {
+    clearTimeout(timer);
+    lists.stop();
+  });
+}
