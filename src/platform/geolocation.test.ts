@@ -136,7 +136,19 @@ describe('a fix started ahead at start-up', () => {
     },
   );
 
-  it('is not served once it has grown old: the request fixes anew', async () => {
+  it("serves the run's first permission check with the state asked at start-up; the next asks again", async () => {
+    vi.mocked(Geolocation.checkPermissions).mockResolvedValueOnce(GRANTED).mockResolvedValueOnce({
+      location: 'denied',
+      coarseLocation: 'denied',
+    });
+    geolocation.startFixAhead();
+
+    expect(await geolocation.checkPermission()).toBe('granted');
+    expect(Geolocation.checkPermissions).toHaveBeenCalledTimes(1);
+    expect(await geolocation.checkPermission()).toBe('refusedForGood');
+  });
+
+  it('is not served once it has grown old: the fix and the permission are asked anew', async () => {
     vi.useFakeTimers({ now: 0 });
     vi.mocked(Geolocation.checkPermissions).mockResolvedValue(GRANTED);
     vi.mocked(Geolocation.getCurrentPosition).mockResolvedValueOnce(LONDON).mockResolvedValueOnce(JAIPUR);
@@ -145,6 +157,11 @@ describe('a fix started ahead at start-up', () => {
     await vi.advanceTimersByTimeAsync(10_001);
 
     expect(await geolocation.currentPosition()).toEqual({ latitude: 26.89191, longitude: 75 });
+    vi.mocked(Geolocation.checkPermissions).mockResolvedValue({
+      location: 'denied',
+      coarseLocation: 'denied',
+    });
+    expect(await geolocation.checkPermission()).toBe('refusedForGood');
   });
 });
 

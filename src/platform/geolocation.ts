@@ -36,7 +36,7 @@ function permissionOf(status: PermissionStatus): LocationPermission {
   return status.coarseLocation === 'granted' ? 'granted' : stateOf(status.location);
 }
 
-async function checkPermission(): Promise<LocationPermission> {
+async function platformPermission(): Promise<LocationPermission> {
   try {
     return permissionOf(await Geolocation.checkPermissions());
   } catch (error) {
@@ -62,7 +62,7 @@ async function requestInBrowser(): Promise<LocationPermission> {
   } catch (error) {
     if ((error as { code?: unknown })?.code === PERMISSION_DENIED) return 'refused';
     log('the position asked for with the permission failed', error);
-    return checkPermission();
+    return platformPermission();
   }
 }
 
@@ -76,11 +76,31 @@ async function fixPosition(): Promise<LatLong | undefined> {
   }
 }
 
-// A fix that came more than this long before it was asked for is no longer the phone's position.
-const FIX_AHEAD_KEPT_MS = 10_000;
+/** What start-up asked the platform ahead of the run's first request, and when the answer came. */
+interface AskedAhead<T> {
+  answer: T;
+  at: number;
+}
 
-/** The fix started at start-up for the run's first position request, when the permission allowed one. */
-let fixAhead: Promise<{ fix: LatLong | undefined; at: number } | undefined> | undefined;
+// An answer that came more than this long before it was asked for no longer tells how the phone is.
+const AHEAD_KEPT_MS = 10_000;
+
+async function askedNow<T>(asking: Promise<T>): Promise<AskedAhead<T>> {
+  return { answer: await asking, at: Date.now() };
+}
+
+/** The answer asked ahead, while it is fresh; otherwise the platform, asked anew. */
+async function freshOr<T>(
+  ahead: Promise<AskedAhead<T> | undefined> | undefined,
+  ask: () => Promise<T>,
+): Promise<T> {
+  const taken = ahead && (await ahead);
+  return taken && Date.now() - taken.at <= AHEAD_KEPT_MS ? taken.answer : ask();
+}
+
+/** Asked at start-up for the run's first permission check and first fix; each is served once. */
+let permissionAhead: Promise<AskedAhead<LocationPermission>> | undefined;
+let fixAhead: Promise<AskedAhead<LatLong | undefined> | undefined> | undefined;
 
 /** Nothing in Capacitor opens the app's settings page; the Android shell may register this plugin. */
 interface AppSettingsPlugin {
@@ -91,7 +111,12 @@ const APP_SETTINGS = 'AppSettings';
 const AppSettings = registerPlugin<AppSettingsPlugin>(APP_SETTINGS);
 
 export const geolocation = {
-  checkPermission,
+  /** The permission state; the run's first check takes the one asked at start-up. */
+  checkPermission(): Promise<LocationPermission> {
+    const ahead = permissionAhead;
+    permissionAhead = undefined;
+    return freshOr(ahead, platformPermission);
+  },
 
   /** Shows the system's own prompt where it still can; tells what the user answered. */
   requestPermission(): Promise<LocationPermission> {
@@ -99,24 +124,24 @@ export const geolocation = {
   },
 
   /**
-   * Starts the first fix of the run ahead of its request, while the app starts, when the permission
-   * is already given: without it, nothing is asked, so no prompt comes before the app explains it.
+   * Asks for the permission state, and starts the first fix of the run when the permission is
+   * already given, ahead of their requests while the app starts. Without the permission no fix is
+   * asked, so no prompt comes before the app explains it.
    */
   startFixAhead(): void {
-    fixAhead = checkPermission().then(async (permission) =>
-      permission === 'granted' ? { fix: await fixPosition(), at: Date.now() } : undefined,
-    );
+    const permission = askedNow(platformPermission());
+    permissionAhead = permission;
+    fixAhead = permission.then(({ answer }) => (answer === 'granted' ? askedNow(fixPosition()) : undefined));
   },
 
   /**
    * One fix of the current position; nothing when none came (services off, refused, timed out). The
    * first request of the run takes the fix started ahead, unless none was or it has grown old.
    */
-  async currentPosition(): Promise<LatLong | undefined> {
+  currentPosition(): Promise<LatLong | undefined> {
     const ahead = fixAhead;
     fixAhead = undefined;
-    const taken = ahead && (await ahead);
-    return taken && Date.now() - taken.at <= FIX_AHEAD_KEPT_MS ? taken.fix : fixPosition();
+    return freshOr(ahead, fixPosition);
   },
 
   /** Opens the app's own page of the system settings where the shell can; elsewhere does nothing. */
