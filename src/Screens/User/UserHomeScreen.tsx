@@ -11,7 +11,7 @@ import { Common, type PickedPlace } from '../../Utils/Common';
 import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
 import { numberText } from '../../Utils/numberText';
-import { afterNextFrame } from '../../widgets/afterFirstFrame';
+import { afterNextFrame, useFirstFrameDrawn } from '../../widgets/afterFirstFrame';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
 import { IonContent } from '../../widgets/ionic/IonContent';
@@ -165,8 +165,23 @@ function SearchBar({ address, onSearch }: { address: string; onSearch: () => voi
   );
 }
 
+// What a phone's width shows of each list at first: one carousel page, two tiles and a bit.
+const PAGES_ON_SCREEN = 1;
+const TILES_ON_SCREEN = 3;
+
+/**
+ * The entries of a list that goes on off the screen's side: those on screen in the list's first
+ * frame, all of them after it. The lists come in all at once, and drawing their hidden entries too
+ * held back the frame that shows them.
+ */
+function useOnScreenFirst<T>(entries: readonly T[], onScreen: number): readonly T[] {
+  const firstFrameDrawn = useFirstFrameDrawn();
+  return firstFrameDrawn ? entries : entries.slice(0, onScreen);
+}
+
 function NearbyCarousel({ restaurants }: { restaurants: readonly NearbyRestro[] }) {
   const scroller = usePageScroller();
+  const pages = useOnScreenFirst(restaurants, PAGES_ON_SCREEN);
   if (restaurants.length === 0) {
     return <NoDataFound height="20vh" text={NO_RESTAURANTS} image={foodCircleNo} />;
   }
@@ -174,7 +189,7 @@ function NearbyCarousel({ restaurants }: { restaurants: readonly NearbyRestro[] 
   return (
     <section aria-label="Nearby restaurants">
       <div className="home-carousel" ref={scroller.ref} onScroll={scroller.onScroll}>
-        {restaurants.map((restaurant, index) => (
+        {pages.map((restaurant, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: pages keep the order the server sent
           <NearbyPage key={index} restaurant={restaurant} />
         ))}
@@ -215,6 +230,7 @@ function NearbyPage({ restaurant }: { restaurant: NearbyRestro }) {
 
 function RestaurantSection({ title, seeAll, restaurants }: HomeSection) {
   const titleId = useId();
+  const tiles = useOnScreenFirst(restaurants, TILES_ON_SCREEN);
   return (
     <section className="home-section" aria-labelledby={titleId}>
       <div className="home-section-header">
@@ -235,7 +251,7 @@ function RestaurantSection({ title, seeAll, restaurants }: HomeSection) {
         <NoDataFound height="20vh" text={NO_RESTAURANTS} image={foodCircleNo} />
       ) : (
         <div className="home-section-row">
-          {restaurants.map((restaurant, index) => (
+          {tiles.map((restaurant, index) => (
             <button
               type="button"
               // biome-ignore lint/suspicious/noArrayIndexKey: tiles keep the order the server sent
