@@ -24,8 +24,8 @@ function homeListsDrawn(): { drawn: Promise<void>; stop: () => void } {
 /**
  * What the navigator's start waits for once the first frame is drawn: a returning diner's home
  * showing its lists, for at most a second. The navigator's code and its taking of the first page
- * cost a few frames, and those frames held the home's lists back; nothing can be opened from the
- * home before its lists show. Any other first screen waits for nothing.
+ * cost a few frames, and those frames held the home's lists back. A screen asked for meanwhile (the
+ * cart, a menu entry) opens once the navigator is there. Any other first screen waits for nothing.
  */
 export function firstScreenSettled(first: ScreenRoute): Promise<void> {
   if (first.name !== 'UserBottomNavigationBar') return Promise.resolve();
