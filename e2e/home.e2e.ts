@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../sandbox/client';
-import { device, expect, pressBack, shownScreen, signedInDiner, test } from './fixtures';
+import { device, expect, pressBack, shownScreen, signedInDiner, snackBar, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
@@ -35,6 +35,24 @@ test.describe('the diner home with the position granted (at London)', () => {
         ['lng', '-0.1276'],
       ],
     });
+  });
+
+  test('lists slow to come at start-up follow their placeholder; a failed load says so and shows none', async ({
+    page,
+    launch,
+    sandbox,
+  }) => {
+    await sandbox.fault({ endpoint: 'show-home-restaurants', kind: 'delay', delayMs: 1500, times: 1 });
+    await launch({ stored: { ...signedInDiner('Both'), locationStatus: 'true' } });
+    // Before the navigator has started: the home is the only page.
+    await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+    await expect(section(page, 'Top Favorites').getByRole('button').first()).toBeVisible();
+
+    await sandbox.fault({ endpoint: 'show-home-restaurants', kind: 'http-500', times: 1 });
+    await page.reload();
+    await expect(snackBar(page, 'Server error! Please try again after some time')).toBeVisible();
+    await expect(home(page).getByText('No Record Found.')).toBeVisible();
+    await expect.poll(async () => (await calls(sandbox, 'show-home-restaurants')).length).toBe(2);
   });
 
   test("a place search shows that place's restaurants and keeps them", async ({ page, launch, sandbox }) => {

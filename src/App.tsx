@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { firstScreenSettled } from './firstScreenSettled';
-import { createAppProviders } from './registry';
 import { initState } from './rootStart';
-import { namedRoutes, renderRoute, signedOutScreens } from './routes';
-import { registerProviders } from './Utils/ChangeNotifier';
-import { navStateKey, registerScreens, routeElement, type ScreenRoute } from './Utils/navigation';
+import { namedRoutes, signedOutScreens } from './routes';
+import { navStateKey, routeElement, type ScreenRoute } from './Utils/navigation';
 import { RootNavigator } from './widgets/RootNavigator';
 
 const CONTROLS =
@@ -26,10 +24,8 @@ export interface MyAppProps {
 }
 
 export function MyApp({ firstScreen, authToken }: MyAppProps) {
-  // Runs once, before the first frame: the registry, then the push set-up and the token and version gate.
+  // Runs once, before the first frame: the push set-up and the token and version gate.
   useState(() => {
-    registerScreens(renderRoute);
-    registerProviders(createAppProviders());
     initState(authToken);
     return true;
   });

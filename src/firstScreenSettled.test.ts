@@ -49,6 +49,15 @@ describe("what the navigator's start waits for", () => {
     expect(stopsWatching).toHaveBeenCalled();
   });
 
+  it('is the next frame when the lists came before the first one', async () => {
+    home.closeLoader();
+    watch(firstScreenSettled(dinerHome));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(settled).toBe(true);
+  });
+
   it('is a second at most when the lists are slow to come', async () => {
     watch(firstScreenSettled(dinerHome));
     await vi.advanceTimersByTimeAsync(999);

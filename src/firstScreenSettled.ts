@@ -1,4 +1,5 @@
 import { UserHomeProvider } from './Provider/user/UserHomeProvider';
+import { atMost, type Watch } from './Utils/atMost';
 import { readProvider } from './Utils/ChangeNotifier';
 import type { ScreenRoute } from './Utils/navigation';
 import { afterNextFrame } from './widgets/afterFirstFrame';
@@ -7,18 +8,22 @@ import { afterNextFrame } from './widgets/afterFirstFrame';
 const MOST_WAIT_MS = 1000;
 
 /** Settles once the diner home's lists, or their empty state, have been drawn. */
-function homeListsDrawn(): { drawn: Promise<void>; stop: () => void } {
-  const home = readProvider(UserHomeProvider);
-  let stop = () => {};
-  const drawn = new Promise<void>((resolve) => {
-    const removeListener = home.addListener(() => {
-      if (!home.isHomeLoaded) return;
-      removeListener();
-      stop = afterNextFrame(resolve);
-    });
-    stop = removeListener;
-  });
-  return { drawn, stop: () => stop() };
+function homeListsDrawn(): Watch {
+  const loaded = readProvider(UserHomeProvider).whenHomeLoaded();
+  let cancelFrame = () => {};
+  const settled = loaded.settled.then(
+    () =>
+      new Promise<void>((resolve) => {
+        cancelFrame = afterNextFrame(resolve);
+      }),
+  );
+  return {
+    settled,
+    stop: () => {
+      loaded.stop();
+      cancelFrame();
+    },
+  };
 }
 
 /**
@@ -29,13 +34,5 @@ function homeListsDrawn(): { drawn: Promise<void>; stop: () => void } {
  */
 export function firstScreenSettled(first: ScreenRoute): Promise<void> {
   if (first.name !== 'UserBottomNavigationBar') return Promise.resolve();
-  const lists = homeListsDrawn();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const longest = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, MOST_WAIT_MS);
-  });
-  return Promise.race([lists.drawn, longest]).finally(() => {
-    clearTimeout(timer);
-    lists.stop();
-  });
+  return atMost(homeListsDrawn(), MOST_WAIT_MS);
 }

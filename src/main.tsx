@@ -21,12 +21,15 @@ import { RemoteServices } from './Network/UserServiceApi';
 import { exitApp, lockPortrait } from './platform/device';
 import { geolocation } from './platform/geolocation';
 import { pushPlatform } from './platform/push';
-import { preloadScreen } from './routes';
+import { createAppProviders } from './registry';
+import { preloadScreen, renderRoute } from './routes';
+import { openHomeAhead } from './Screens/User/homeOpening';
 import { installTestHooks } from './testHooks';
 import { BackPriority, handleBackButton } from './Utils/backButton';
+import { registerProviders } from './Utils/ChangeNotifier';
 import { Common } from './Utils/Common';
 import { CustomPreferences, type StoreKey } from './Utils/CustomPreferences';
-import { navStateKey } from './Utils/navigation';
+import { navStateKey, registerScreens } from './Utils/navigation';
 import { ChatSocket } from './widgets/ChatSocket';
 
 const read = (key: StoreKey) => CustomPreferences.getPreferences(key);
@@ -69,12 +72,17 @@ async function readFlags(): Promise<StoredFlags> {
 const opensDinerHome = (flags: StoredFlags) => firstScreen(flags).name === 'UserBottomNavigationBar';
 
 /**
- * The home's code and the position are asked for as soon as the store tells a diner is signed in,
- * so both come while the rest of start-up runs, not one after another once the home has opened.
+ * The position and the home's lists, then the home's code, are asked for as soon as the store tells
+ * a diner is signed in, so they come while the rest of start-up runs, not one after another once
+ * the home has shown. The first frame waits for the lists, shortly, so that it shows them.
  */
-function startDinerHome(): Promise<void> {
-  geolocation.startFixAhead();
-  return preloadScreen('UserBottomNavigationBar');
+function startDinerHome(): Promise<unknown> {
+  const positionReadable = geolocation.startFixAhead();
+  const lists = openHomeAhead(positionReadable);
+  // Asked for at once, the home's code is evaluated first, and the permission's answer, which the
+  // fix and the lists wait for, comes only after it.
+  const code = positionReadable.then(() => preloadScreen('UserBottomNavigationBar'));
+  return Promise.all([code, lists]);
 }
 
 /** "null" is how the store reads a missing key; only a diner's sign-in writes "userId". */
@@ -87,6 +95,9 @@ async function main(): Promise<void> {
   // The first screen needs neither the push platform nor the chat: they start beside it.
   void attempt('push platform', () => pushPlatform().initialize());
   await attempt('store', () => CustomPreferences.load());
+  // Before the root: a returning diner's home starts its loads while the first screen's code comes.
+  registerScreens(renderRoute);
+  registerProviders(createAppProviders());
   lockPortrait();
 
   const userId = await read('userId');

@@ -126,12 +126,13 @@ export const geolocation = {
   /**
    * Asks for the permission state, and starts the first fix of the run when the permission is
    * already given, ahead of their requests while the app starts. Without the permission no fix is
-   * asked, so no prompt comes before the app explains it.
+   * asked, so no prompt comes before the app explains it. Tells whether a fix was started.
    */
-  startFixAhead(): void {
+  startFixAhead(): Promise<boolean> {
     const permission = askedNow(platformPermission());
     permissionAhead = permission;
     fixAhead = permission.then(({ answer }) => (answer === 'granted' ? askedNow(fixPosition()) : undefined));
+    return permission.then(({ answer }) => answer === 'granted');
   },
 
   /**

@@ -6,6 +6,7 @@ import type { UserHomePoJo } from '../../modal/user/UserHomePoJo';
 import { SERVER_ERROR } from '../../Network/reactions';
 import type { JsonObject } from '../../Network/request';
 import { RemoteServices } from '../../Network/UserServiceApi';
+import type { Watch } from '../../Utils/atMost';
 import { ChangeNotifier, type LoadStatus } from '../../Utils/ChangeNotifier';
 import { feedback } from '../../Utils/feedback';
 import type { OverlayHandle } from '../../Utils/overlayHandle';
@@ -146,6 +147,20 @@ export class UserHomeProvider extends ChangeNotifier {
   /** Clears isHomeLoaded without notifying (a screen that opens shows the placeholder). */
   clearHomeLoadedQuietly(): void {
     this.isHomeLoaded = false;
+  }
+
+  /** Settles once the home lists have an outcome, at once if they have one. */
+  whenHomeLoaded(): Watch {
+    if (this.isHomeLoaded) return { settled: Promise.resolve(), stop: () => {} };
+    let stop = () => {};
+    const settled = new Promise<void>((resolve) => {
+      stop = this.addListener(() => {
+        if (!this.isHomeLoaded) return;
+        stop();
+        resolve();
+      });
+    });
+    return { settled, stop: () => stop() };
   }
 
   /** Loads the home lists around the phone's position; not while the home shows a picked place. */

@@ -4,11 +4,9 @@ import turkey from '../../assets/Images/turkey.svg';
 import checkBlue from '../../assets/svg/check-blue.svg';
 import searchIcon from '../../assets/svg/search.svg';
 import type { Data, NearbyRestro, Restro, UserHomePoJo } from '../../modal/user/UserHomePoJo';
-import { ApiMode, GetLocation } from '../../Provider/GetLocation';
 import { UserHomeProvider } from '../../Provider/user/UserHomeProvider';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common, type PickedPlace } from '../../Utils/Common';
-import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { navStateKey } from '../../Utils/navigation';
 import { numberText } from '../../Utils/numberText';
 import { afterNextFrame, useFirstFrameDrawn } from '../../widgets/afterFirstFrame';
@@ -27,6 +25,7 @@ import { usePageScroller } from '../../widgets/usePageScroller';
 import { useSwitchOffer } from '../../widgets/useSwitchOffer';
 import '../../widgets/SearchField.css';
 import './UserHomeScreen.css';
+import { openHomeLists, takeHomeOpenedAhead } from './homeOpening';
 
 const NO_RESTAURANTS = 'No Restaurants found';
 
@@ -74,19 +73,15 @@ function openTile(id: number | undefined): void {
   if (id !== undefined) openRestaurant(id, { guestsLogInFirst: true });
 }
 
-/** After the first frame: the home follow-up on, the held lists kept on screen, the position checked. */
-async function callApi(): Promise<void> {
-  const location = readProvider(GetLocation);
-  location.callApi(ApiMode.home);
-  readProvider(UserHomeProvider).clearHomeLoadedQuietly();
-  await location.checkLocationPermission(await CustomPreferences.getPreferences('locationStatus'));
+async function openUnlessOpenedAhead(): Promise<void> {
+  if (!(await takeHomeOpenedAhead())) await openHomeLists();
 }
 
-/** The position is checked once the first frame is drawn; closing cancels that check. */
+/** The home opens once its first frame is drawn, unless start-up has opened it; closing cancels that. */
 function openHome(): () => void {
-  const cancelCheck = afterNextFrame(() => void callApi());
+  const cancelOpening = afterNextFrame(() => void openUnlessOpenedAhead());
   return () => {
-    cancelCheck();
+    cancelOpening();
     // The picked place goes with the screen's state.
     readProvider(UserHomeProvider).forgetPickedPlace();
   };

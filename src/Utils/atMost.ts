@@ -1,0 +1,17 @@
+/** A wait for something, and what gives the wait up. */
+export interface Watch {
+  settled: Promise<void>;
+  stop: () => void;
+}
+
+/** Settles with the watch, or after `ms` at most; the watch is stopped either way. */
+export function atMost(watch: Watch, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([watch.settled, limit]).finally(() => {
+    clearTimeout(timer);
+    watch.stop();
+  });
+}
