@@ -1,4 +1,3 @@
-import { add, arrowBackOutline, menu } from 'ionicons/icons';
 import cartIcon from '../assets/svg/cart.svg';
 import { CartItemProvider } from '../Provider/user/CartItemProvider';
 import { CartProvider } from '../Provider/user/CartProvider';
@@ -8,32 +7,13 @@ import { readProvider, useProvider } from '../Utils/ChangeNotifier';
 import { Common } from '../Utils/Common';
 import { navStateKey } from '../Utils/navigation';
 import { AppColors } from '../Utils/palette';
+import { AppBar, BackButton, BarButton, BarIcon, MenuButton } from './AppBar';
 import { cartBadgeText } from './cartBadge';
-import { useDrawer } from './Drawer';
-import { IonButton } from './ionic/IonButton';
-import { IonButtons } from './ionic/IonButtons';
-import { IonHeader } from './ionic/IonHeader';
-import { IonIcon } from './ionic/IonIcon';
-import { IonTitle } from './ionic/IonTitle';
-import { IonToolbar } from './ionic/IonToolbar';
 import { useOpening } from './useOpening';
 import './CustomAppBar.css';
 
 function Leading({ back, onBack }: { back: boolean; onBack: () => void }) {
-  const drawer = useDrawer();
-  return (
-    <IonButtons slot="start">
-      {back ? (
-        <IonButton className="app-bar-back" aria-label="Back" onClick={onBack}>
-          <IonIcon slot="icon-only" icon={arrowBackOutline} />
-        </IonButton>
-      ) : (
-        <IonButton className="app-bar-menu" aria-label="Menu" onClick={drawer.open}>
-          <IonIcon slot="icon-only" icon={menu} />
-        </IonButton>
-      )}
-    </IonButtons>
-  );
+  return back ? <BackButton className="app-bar-back" onBack={onBack} /> : <MenuButton />;
 }
 
 function openCart(): void {
@@ -46,14 +26,10 @@ function openCart(): void {
 function CartButton() {
   const badge = cartBadgeText(useProvider(CartItemProvider).cartCount);
   return (
-    <IonButton
-      className="app-bar-cart"
-      aria-label={badge ? `Cart, ${badge} items` : 'Cart'}
-      onClick={openCart}
-    >
+    <BarButton className="app-bar-cart" label={badge ? `Cart, ${badge} items` : 'Cart'} onClick={openCart}>
       <img src={cartIcon} alt="" />
       {badge && <span className="app-bar-badge">{badge}</span>}
-    </IonButton>
+    </BarButton>
   );
 }
 
@@ -76,13 +52,12 @@ export function CustomAppBar({ title, backButtonIcon, cartIcon: showsCart }: Cus
     void navStateKey.pop();
   };
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className="app-bar">
-        <Leading back={backButtonIcon} onBack={back} />
-        <IonTitle className="app-bar-title">{title}</IonTitle>
-        <IonButtons slot="end">{showsCart ? <CartButton /> : <span className="app-bar-gap" />}</IonButtons>
-      </IonToolbar>
-    </IonHeader>
+    <AppBar
+      leading={<Leading back={backButtonIcon} onBack={back} />}
+      title={title}
+      titleClass=""
+      trailing={showsCart ? <CartButton /> : <span className="app-bar-gap" />}
+    />
   );
 }
 
@@ -94,25 +69,23 @@ export interface RestaurantCustomAppBarProps {
 }
 
 export function RestaurantCustomAppBar({ title, backButtonIcon, addIcon }: RestaurantCustomAppBarProps) {
+  const addDish = addIcon ? (
+    <BarButton
+      className="app-bar-add"
+      label="Add dish"
+      onClick={() => void navStateKey.open('AddDishScreen')}
+    >
+      <BarIcon name="add" />
+    </BarButton>
+  ) : (
+    <span className="app-bar-gap" />
+  );
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className="app-bar">
-        <Leading back={backButtonIcon} onBack={() => void navStateKey.pop()} />
-        <IonTitle className="app-bar-title app-bar-title-restaurant">{title}</IonTitle>
-        <IonButtons slot="end">
-          {addIcon ? (
-            <IonButton
-              className="app-bar-add"
-              aria-label="Add dish"
-              onClick={() => void navStateKey.open('AddDishScreen')}
-            >
-              <IonIcon slot="icon-only" icon={add} />
-            </IonButton>
-          ) : (
-            <span className="app-bar-gap" />
-          )}
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
+    <AppBar
+      leading={<Leading back={backButtonIcon} onBack={() => void navStateKey.pop()} />}
+      title={title}
+      titleClass="app-bar-title-restaurant"
+      trailing={addDish}
+    />
   );
 }

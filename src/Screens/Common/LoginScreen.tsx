@@ -1,4 +1,3 @@
-import { arrowBackOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { fetchMissingAppToken } from '../../Provider/appToken';
 import { RestaurantLoginProvider } from '../../Provider/restaurant/RestaurantLoginProvider';
@@ -17,14 +16,10 @@ import {
   emailRefusal,
   PASSWORD_MESSAGES,
 } from '../../widgets/AccountFields';
+import { AppBar, BackButton } from '../../widgets/AppBar';
 import { MaterialButton, VimoText } from '../../widgets/CommonParts';
 import { CheckBox } from '../../widgets/FormInput';
-import { IonButton } from '../../widgets/ionic/IonButton';
-import { IonButtons } from '../../widgets/ionic/IonButtons';
 import { IonContent } from '../../widgets/ionic/IonContent';
-import { IonHeader } from '../../widgets/ionic/IonHeader';
-import { IonIcon } from '../../widgets/ionic/IonIcon';
-import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import { useOpening } from '../../widgets/useOpening';
 import '../../widgets/AccountForm.css';
 
@@ -147,15 +142,7 @@ export default function LoginScreen({ role = 'User' }: LoginScreenProps) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="app-bar">
-          <IonButtons slot="start">
-            <IonButton className="account-back" aria-label="Back" onClick={() => void leaveLogin()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar leading={<BackButton className="account-back" onBack={() => void leaveLogin()} />} />
       <IonContent>
         <div className="account-page">
           <VimoText />

@@ -8,7 +8,7 @@ it('confirms the order, and "Continue Shopping" puts the order history in its pl
   const { navigator } = await renderScreen(<OrderPlaced />);
   expect(screen.getByRole('heading', { name: 'Order Placed!' })).toBeTruthy();
   expect(screen.getByText('your order is placed successfully')).toBeTruthy();
-  expect(document.querySelector('ion-header')).toBeNull();
+  expect(screen.queryByRole('banner')).toBeNull();
   fireEvent.click(screen.getByRole('button', { name: 'Continue Shopping' }));
   await waitFor(() => expect(navigator).toEqual([{ how: 'replaceWith', name: 'MyOrdersScreen' }]));
 });

@@ -144,7 +144,8 @@ describe('the Match tab', () => {
     const { navigator, container } = await openTab();
     await screen.findByText('No Users Found. Please try adjusting your filters');
     expect(barIcon(container, 'map')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    // The empty state's own "Filter", not the app bar's.
+    fireEvent.click(screen.getByText('Filter'));
     await waitFor(() => expect(navigator).toHaveLength(1));
     expect(navigator).toEqual([
       {

@@ -1,4 +1,4 @@
-import { ellipsisVertical, menu } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import noDatingRecord from '../../assets/Images/no_dating_record.svg';
 import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
@@ -13,15 +13,11 @@ import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
+import { AppBar, BarButton, MenuButton } from '../../widgets/AppBar';
 import { afterNextFrame } from '../../widgets/afterFirstFrame';
-import { useDrawer, WithDrawer } from '../../widgets/Drawer';
-import { IonButton } from '../../widgets/ionic/IonButton';
-import { IonButtons } from '../../widgets/ionic/IonButtons';
+import { WithDrawer } from '../../widgets/Drawer';
 import { IonContent } from '../../widgets/ionic/IonContent';
-import { IonHeader } from '../../widgets/ionic/IonHeader';
 import { IonIcon } from '../../widgets/ionic/IonIcon';
-import { IonTitle } from '../../widgets/ionic/IonTitle';
-import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import { type GuardedTap, listActionGuard } from '../../widgets/listActionGuard';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { Picture } from '../../widgets/Picture';
@@ -100,33 +96,23 @@ export default function SwipeScreen() {
 }
 
 function PeopleAppBar({ candidates }: { candidates: Candidate[] }) {
-  const drawer = useDrawer();
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className="app-bar">
-        <IonButtons slot="start">
-          <IonButton className="app-bar-menu" aria-label="Menu" onClick={drawer.open}>
-            <IonIcon slot="icon-only" icon={menu} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle className="app-bar-title">Vimo</IonTitle>
-        <IonButtons slot="end">
-          <IonButton className="people-bar-icon people-bar-filter" aria-label="Filter" onClick={openFilter}>
-            <img src={filterIcon} alt="" />
-          </IonButton>
-          {candidates.length > 0 && (
-            <IonButton
-              className="people-bar-icon people-bar-map"
-              aria-label="Map"
-              onClick={() => void navStateKey.open('MapPage', { candidates })}
-            >
-              <img src={mapIcon} alt="" />
-            </IonButton>
-          )}
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
+  const trailing = (
+    <>
+      <BarButton className="people-bar-icon people-bar-filter" label="Filter" onClick={openFilter}>
+        <img src={filterIcon} alt="" />
+      </BarButton>
+      {candidates.length > 0 && (
+        <BarButton
+          className="people-bar-icon people-bar-map"
+          label="Map"
+          onClick={() => void navStateKey.open('MapPage', { candidates })}
+        >
+          <img src={mapIcon} alt="" />
+        </BarButton>
+      )}
+    </>
   );
+  return <AppBar leading={<MenuButton />} title="Vimo" trailing={trailing} />;
 }
 
 interface PeopleBodyProps {
