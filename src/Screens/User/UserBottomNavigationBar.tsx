@@ -10,8 +10,6 @@ import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { unblockedChatWith } from '../../Utils/chatGroupId';
 import { navStateKey, screenElement } from '../../Utils/navigation';
 import { BOTTOM_BAR_CLASS } from '../../Utils/snackBar';
-import { IonFooter } from '../../widgets/ionic/IonFooter';
-import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { StripeService } from '../../widgets/StripeService';
 import { useOpening } from '../../widgets/useOpening';
 import './UserBottomNavigationBar.css';
@@ -65,7 +63,8 @@ export default function UserBottomNavigationBar({
   return (
     <>
       <Fragment key={bottomNav.currentTab}>{tabPage && screenElement(tabPage)}</Fragment>
-      <IonFooter className={`shell-bar ${BOTTOM_BAR_CLASS}`}>
+      {/* Plain elements, not the toolkit's footer and icons: their first drawing held the start back. */}
+      <footer className={`shell-bar ${BOTTOM_BAR_CLASS}`}>
         <nav className="shell-tabs">
           {tabs.map((tab, index) => {
             const current = index === bottomNav.currentTab;
@@ -79,16 +78,16 @@ export default function UserBottomNavigationBar({
                 onClick={() => bottomNav.valChange(index)}
               >
                 {'icon' in tab ? (
-                  <IonIcon icon={tab.icon} />
+                  <span className="shell-tab-icon" style={{ maskImage: `url("${tab.icon}")` }} />
                 ) : (
                   <img src={current ? tab.picture.current : tab.picture.other} alt="" />
                 )}
-                {!current && <span>{tab.label}</span>}
+                {!current && <span className="shell-tab-label">{tab.label}</span>}
               </button>
             );
           })}
         </nav>
-      </IonFooter>
+      </footer>
       {announcesMatch && (
         <Suspense fallback={null}>
           <MatchPopup
