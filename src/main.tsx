@@ -25,6 +25,7 @@ import { createAppProviders } from './registry';
 import { preloadScreen, renderRoute } from './routes';
 import { openHomeAhead } from './Screens/User/homeOpening';
 import { installTestHooks } from './testHooks';
+import { valueWithin } from './Utils/atMost';
 import { BackPriority, handleBackButton } from './Utils/backButton';
 import { registerProviders } from './Utils/ChangeNotifier';
 import { Common } from './Utils/Common';
@@ -68,6 +69,9 @@ async function readFlags(): Promise<StoredFlags> {
   };
 }
 
+// The permission is known within some milliseconds; a platform that does not answer gets this long.
+const PERMISSION_AWAITED_MS = 300;
+
 /** A returning diner's first screen: the tab shell on its Home tab. */
 const opensDinerHome = (flags: StoredFlags) => firstScreen(flags).name === 'UserBottomNavigationBar';
 
@@ -77,7 +81,8 @@ const opensDinerHome = (flags: StoredFlags) => firstScreen(flags).name === 'User
  * the home has shown. The first frame waits for the lists, shortly, so that it shows them.
  */
 function startDinerHome(): Promise<unknown> {
-  const positionReadable = geolocation.startFixAhead();
+  // A platform slow to tell leaves the home to open as it shows, and holds the first frame no longer.
+  const positionReadable = valueWithin(geolocation.startFixAhead(), PERMISSION_AWAITED_MS, false);
   const lists = openHomeAhead(positionReadable);
   // Asked for at once, the home's code is evaluated first, and the permission's answer, which the
   // fix and the lists wait for, comes only after it.

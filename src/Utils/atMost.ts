@@ -15,3 +15,12 @@ export function atMost(watch: Watch, ms: number): Promise<void> {
     watch.stop();
   });
 }
+
+/** The promise's value, or `otherwise` should it take longer than `ms`. */
+export function valueWithin<T>(promise: Promise<T>, ms: number, otherwise: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(otherwise), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
