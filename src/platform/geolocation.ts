@@ -1,5 +1,8 @@
 import { Capacitor, type PermissionState, registerPlugin } from '@capacitor/core';
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
+// The browser's position code comes with this module rather than as a file of its own, fetched at
+// the first check: start-up's check would then wait behind whatever the page evaluates meanwhile.
+import '@capacitor/geolocation/dist/esm/web.js';
 import { isNativePlatform } from './native';
 
 /**
