@@ -12,7 +12,6 @@ import { numberText } from '../../Utils/numberText';
 import { afterNextFrame, useFirstFrameDrawn } from '../../widgets/afterFirstFrame';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
-import { IonContent } from '../../widgets/ionic/IonContent';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { openRestaurant } from '../../widgets/openRestaurant';
@@ -106,14 +105,15 @@ export default function UserHomeScreen() {
   return (
     <WithDrawer drawer={<MenuDrawer selected="Home" />}>
       <CustomAppBar title="Vimo" backButtonIcon={false} cartIcon />
-      <IonContent className="home-content">
+      {/* Its own scroller, not the toolkit's content element, whose first drawing held the start back. */}
+      <div className="home-content">
         <div
           data-screen="UserHomeScreen"
           className={view.kind === 'lists' ? 'home-page' : 'home-page home-fill'}
         >
           {homeBody(view, address, searchPlace)}
         </div>
-      </IonContent>
+      </div>
     </WithDrawer>
   );
 }
