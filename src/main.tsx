@@ -3,11 +3,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import '@ionic/react/css/float-elements.css';
-import '@ionic/react/css/text-alignment.css';
-import '@ionic/react/css/text-transformation.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
 // Latin only: the app's texts are US English, and a rarer letter from the server falls back to the
 // system font, so no other subset's files or rules ship.
 import '@fontsource/roboto/latin-400.css';
