@@ -257,7 +257,7 @@ async function findingsInPage(frameLines: FrameLine[]): Promise<string[]> {
     }
     return hit;
   };
-  const bars = 'ion-header, ion-footer, ion-toolbar, .app-bar-header';
+  const bars = 'ion-header, ion-footer, ion-toolbar, .app-bar-header, .shell-bar';
   /** A list that scrolls on under its app bar or bottom bar shows what the bar covers once scrolled. */
   const scrollsOutFrom = (owner: Element, bar: Element) => {
     const scroller = [...ancestorsOf(owner)].find((element) => scrolls(styleOf(element).overflowY));

@@ -4,18 +4,6 @@ export interface Watch {
   stop: () => void;
 }
 
-/** Settles with the watch, or after `ms` at most; the watch is stopped either way. */
-export function atMost(watch: Watch, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return Promise.race([watch.settled, limit]).finally(() => {
-    clearTimeout(timer);
-    watch.stop();
-  });
-}
-
 /** The promise's value, or `otherwise` should it take longer than `ms`. */
 export function valueWithin<T>(promise: Promise<T>, ms: number, otherwise: T): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -23,4 +11,9 @@ export function valueWithin<T>(promise: Promise<T>, ms: number, otherwise: T): P
     timer = setTimeout(() => resolve(otherwise), ms);
   });
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/** Settles with the watch, or after `ms` at most; the watch is stopped either way. */
+export function atMost(watch: Watch, ms: number): Promise<void> {
+  return valueWithin(watch.settled, ms, undefined).finally(() => watch.stop());
 }

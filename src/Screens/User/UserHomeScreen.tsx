@@ -22,9 +22,9 @@ import { StarRating } from '../../widgets/StarRating';
 import { useOpening } from '../../widgets/useOpening';
 import { usePageScroller } from '../../widgets/usePageScroller';
 import { useSwitchOffer } from '../../widgets/useSwitchOffer';
+import { openHomeLists, takeHomeOpenedAhead } from './homeOpening';
 import '../../widgets/SearchField.css';
 import './UserHomeScreen.css';
-import { openHomeLists, takeHomeOpenedAhead } from './homeOpening';
 
 const NO_RESTAURANTS = 'No Restaurants found';
 
