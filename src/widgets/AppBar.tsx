@@ -1,39 +1,18 @@
 import { add, arrowBackOutline, menu } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useDrawer } from './Drawer';
+import { InlineSvg, markupOfDataAddress } from './InlineSvg';
 import './AppBar.css';
 
-interface Outline {
-  path: string;
-  strokeWidth: number;
-}
+const icons = {
+  back: markupOfDataAddress(arrowBackOutline),
+  menu: markupOfDataAddress(menu),
+  add: markupOfDataAddress(add),
+};
 
-/** The path and stroke width of an outline icon of the icon set, as its own style draws it. */
-function outlineOf(icon: string): Outline {
-  const svg = decodeURIComponent(icon.slice(icon.indexOf(',') + 1));
-  return {
-    path: /\sd='([^']+)'/.exec(svg)?.[1] ?? '',
-    strokeWidth: Number.parseFloat(/stroke-width='([\d.]+)px'/.exec(svg)?.[1] ?? '32'),
-  };
-}
-
-const icons = { back: outlineOf(arrowBackOutline), menu: outlineOf(menu), add: outlineOf(add) };
-
-/** An icon of the bar in the colour of its button's text. */
+/** An outline icon of the icon set in the colour of its button's text. */
 export function BarIcon({ name }: { name: keyof typeof icons }) {
-  const { path, strokeWidth } = icons[name];
-  return (
-    <svg className="app-bar-icon" viewBox="0 0 512 512" aria-hidden="true">
-      <path
-        d={path}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <InlineSvg className="app-bar-icon" markup={icons[name]} />;
 }
 
 interface BarButtonProps {

@@ -1,4 +1,4 @@
-import cartIcon from '../assets/svg/cart.svg';
+import cartIcon from '../assets/svg/cart.svg?raw';
 import { CartItemProvider } from '../Provider/user/CartItemProvider';
 import { CartProvider } from '../Provider/user/CartProvider';
 import { SkipProvider } from '../Provider/user/SkipProvider';
@@ -9,6 +9,7 @@ import { navStateKey } from '../Utils/navigation';
 import { AppColors } from '../Utils/palette';
 import { AppBar, BackButton, BarButton, BarIcon, MenuButton } from './AppBar';
 import { cartBadgeText } from './cartBadge';
+import { InlineSvg } from './InlineSvg';
 import { useOpening } from './useOpening';
 import './CustomAppBar.css';
 
@@ -27,7 +28,7 @@ function CartButton() {
   const badge = cartBadgeText(useProvider(CartItemProvider).cartCount);
   return (
     <BarButton className="app-bar-cart" label={badge ? `Cart, ${badge} items` : 'Cart'} onClick={openCart}>
-      <img src={cartIcon} alt="" />
+      <InlineSvg className="app-bar-cart-icon" markup={cartIcon} />
       {badge && <span className="app-bar-badge">{badge}</span>}
     </BarButton>
   );

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import loadingPicture from '../assets/Images/turkey.svg';
 import { Picture } from './Picture';
 
 const placeholder = '/user_default.svg';
@@ -31,6 +32,13 @@ describe('Picture', () => {
     fireEvent.load(img());
     expect(img().getAttribute('src')).toBe(photo);
     expect(img().style.background).toBe('');
+  });
+
+  it('draws the loading picture behind a picture by the style sheet, not as a picture', () => {
+    const { container } = render(<Picture src={photo} placeholder={loadingPicture} />);
+    const { background } = (container.querySelector('img') as HTMLImageElement).style;
+    expect(background).toContain('radial-gradient');
+    expect(background).not.toContain('url(');
   });
 
   it('sets the picture’s address once', () => {

@@ -1,4 +1,5 @@
 import { type CSSProperties, type SyntheticEvent, useCallback, useState } from 'react';
+import loadingPicture from '../assets/Images/turkey.svg';
 import './Picture.css';
 
 export interface PictureProps {
@@ -14,8 +15,14 @@ export interface PictureProps {
   fadeIn?: boolean;
 }
 
+// The loading picture, a plate on the app's light orange, as the style sheet draws it: as an SVG
+// picture, the browser made it a document of its own, in the first frame of every screen with pictures.
+const drawnBackdrops = new Map([
+  [loadingPicture, 'radial-gradient(circle farthest-side, #f49f69 calc(44% - 0.5px), #fdebdf calc(44% + 0.5px))'],
+]);
+
 function loadingLook(backdrop: string): CSSProperties {
-  return { background: `url("${backdrop}") center / cover` };
+  return { background: drawnBackdrops.get(backdrop) ?? `url("${backdrop}") center / cover` };
 }
 
 // Straight on the element: a picture that arrives redraws itself, not its tile.

@@ -1,7 +1,7 @@
 import { arrowBackOutline } from 'ionicons/icons';
 import { type FormEvent, memo, useCallback, useEffect, useState } from 'react';
 import filterIcon from '../../assets/svg/filter.svg';
-import searchIcon from '../../assets/svg/search.svg';
+import searchIcon from '../../assets/svg/search.svg?raw';
 import { GetLocation } from '../../Provider/GetLocation';
 import { AllRestaurantProvider, type RestaurantRow } from '../../Provider/user/AllRestaurantProvider';
 import { SkipProvider } from '../../Provider/user/SkipProvider';
@@ -10,6 +10,7 @@ import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
 import { Common } from '../../Utils/Common';
 import { navStateKey } from '../../Utils/navigation';
 import { AppColors } from '../../Utils/palette';
+import { InlineSvg } from '../../widgets/InlineSvg';
 import { IonButton } from '../../widgets/ionic/IonButton';
 import { IonButtons } from '../../widgets/ionic/IonButtons';
 import { IonHeader } from '../../widgets/ionic/IonHeader';
@@ -73,7 +74,7 @@ const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: s
   };
   return (
     <form className="search-field all-restaurants-search" onSubmit={submit}>
-      <img src={searchIcon} alt="" />
+      <InlineSvg className="search-field-icon" markup={searchIcon} />
       <input
         value={text}
         onChange={(event) => setText(event.target.value)}

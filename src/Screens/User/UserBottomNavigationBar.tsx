@@ -1,7 +1,7 @@
 import { chatbubbleEllipses, home, person } from 'ionicons/icons';
 import { Fragment, lazy, Suspense, useEffect, useState } from 'react';
-import friendActive from '../../assets/Images/friend_active_icon.svg';
-import friendInactive from '../../assets/Images/friend_inactive_icon.svg';
+import friendActive from '../../assets/Images/friend_active_icon.svg?raw';
+import friendInactive from '../../assets/Images/friend_inactive_icon.svg?raw';
 import { BottomNav } from '../../Provider/user/BottomNav';
 import { UserLoginProvider } from '../../Provider/user/UserLoginProvider';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
@@ -10,6 +10,7 @@ import { CustomPreferences } from '../../Utils/CustomPreferences';
 import { unblockedChatWith } from '../../Utils/chatGroupId';
 import { navStateKey, screenElement } from '../../Utils/navigation';
 import { BOTTOM_BAR_CLASS } from '../../Utils/snackBar';
+import { InlineSvg, markupOfDataAddress } from '../../widgets/InlineSvg';
 import { StripeService } from '../../widgets/StripeService';
 import { useOpening } from '../../widgets/useOpening';
 import './UserBottomNavigationBar.css';
@@ -25,11 +26,17 @@ export interface UserBottomNavigationBarProps {
 // The popup's modal brings the toolkit's overlay code, which a start without a match does not need.
 const MatchPopup = lazy(() => import('./MatchPopup'));
 
+/** An icon of the icon set, drawn in the tab's colour whether the tab is current or not. */
+function tabColoured(address: string) {
+  const markup = markupOfDataAddress(address);
+  return { current: markup, other: markup };
+}
+
 const tabs = [
-  { label: 'Home', icon: home },
-  { label: 'Match', picture: { current: friendActive, other: friendInactive } },
-  { label: 'Messages', icon: chatbubbleEllipses },
-  { label: 'Profile', icon: person },
+  { label: 'Home', icons: tabColoured(home) },
+  { label: 'Match', icons: { current: friendActive, other: friendInactive } },
+  { label: 'Messages', icons: tabColoured(chatbubbleEllipses) },
+  { label: 'Profile', icons: tabColoured(person) },
 ] as const;
 
 /** The shell's start, once, before its first frame. */
@@ -77,11 +84,10 @@ export default function UserBottomNavigationBar({
                 aria-current={current ? 'page' : undefined}
                 onClick={() => bottomNav.valChange(index)}
               >
-                {'icon' in tab ? (
-                  <span className="shell-tab-icon" style={{ maskImage: `url("${tab.icon}")` }} />
-                ) : (
-                  <img src={current ? tab.picture.current : tab.picture.other} alt="" />
-                )}
+                <InlineSvg
+                  className="shell-tab-icon"
+                  markup={current ? tab.icons.current : tab.icons.other}
+                />
                 {!current && <span className="shell-tab-label">{tab.label}</span>}
               </button>
             );

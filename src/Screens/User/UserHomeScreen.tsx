@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
 import foodCircleNo from '../../assets/Images/food_circle_no.svg';
 import turkey from '../../assets/Images/turkey.svg';
-import checkBlue from '../../assets/svg/check-blue.svg';
-import searchIcon from '../../assets/svg/search.svg';
+import checkBlue from '../../assets/svg/check-blue.svg?raw';
+import searchIcon from '../../assets/svg/search.svg?raw';
 import type { Data, NearbyRestro, Restro, UserHomePoJo } from '../../modal/user/UserHomePoJo';
 import { UserHomeProvider } from '../../Provider/user/UserHomeProvider';
 import { readProvider, useProvider } from '../../Utils/ChangeNotifier';
@@ -12,6 +12,7 @@ import { numberText } from '../../Utils/numberText';
 import { afterNextFrame, useFirstFrameDrawn } from '../../widgets/afterFirstFrame';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { WithDrawer } from '../../widgets/Drawer';
+import { InlineSvg } from '../../widgets/InlineSvg';
 import { MenuDrawer } from '../../widgets/MenuDrawer';
 import { NoDataFound } from '../../widgets/NoDataFound';
 import { openRestaurant } from '../../widgets/openRestaurant';
@@ -144,7 +145,7 @@ function SearchBar({ address, onSearch }: { address: string; onSearch: () => voi
   const hint = 'Search Restaurant by Location';
   return (
     <div className="search-field home-search">
-      <img src={searchIcon} alt="" />
+      <InlineSvg className="search-field-icon" markup={searchIcon} />
       <input
         readOnly
         maxLength={50}
@@ -210,7 +211,7 @@ function NearbyPage({ restaurant }: { restaurant: NearbyRestro }) {
         <span className="home-carousel-details">
           <span className="home-carousel-name">
             {restaurant.name ?? ''}
-            <img className="home-check" src={checkBlue} alt="" />
+            <InlineSvg className="home-check" markup={checkBlue} />
           </span>
           <span className="home-carousel-address">{restaurant.address ?? ''}</span>
           <span className="home-carousel-row">
