@@ -34,13 +34,11 @@ test.describe("the restaurant's ratings", () => {
     await openRatings(page, launch);
     const summary = ratings(page).getByRole('region', { name: 'Average rating' });
     await expect(summary.getByText('15 reviews', { exact: true })).toBeVisible();
-    // Three full stars and a half drawn filled; the other half and the fifth star drawn empty.
-    const stars = summary.getByRole('img', { name: 'Rated 3.5 out of 5' });
-    const starsDrawn = (part: string) =>
-      // Each star or half star of a part begins with a move to its top point.
-      stars.locator(part).evaluate((path) => path.getAttribute('d')?.match(/M/g)?.length);
-    expect(await starsDrawn('.star-filled')).toBe(4);
-    expect(await starsDrawn('.star-empty')).toBe(2);
+    // Three full stars and a half: 3.5 of the five filled.
+    await expect(summary.getByRole('img', { name: 'Rated 3.5 out of 5' })).toHaveAttribute(
+      'style',
+      /--star-fill: 70%/,
+    );
     await expect(review(page, 15)).toBeVisible();
     await expect(review(page, 1)).toHaveCount(0);
     await expectSquarePictures(ratings(page).locator('.rating-row > img'));

@@ -78,20 +78,3 @@ describe('the star input', () => {
     expect(onRate).toHaveBeenCalledExactlyOnceWith(3);
   });
 });
-
-describe('the stars as drawn', () => {
-  // Each star begins with a move to its top point, 26 units after the one before.
-  const starTops = (path: Element | null) =>
-    [...(path?.getAttribute('d') ?? '').matchAll(/M(\d+) 2/g)].map((move) => Number(move[1]));
-
-  it.each([
-    [3.5, [13, 39, 65, 91], [91, 117]],
-    [5, [13, 39, 65, 91, 117], []],
-    [0, [], [13, 39, 65, 91, 117]],
-  ])('a rating of %s fills the stars from %j and leaves %j empty', (value, filled, empty) => {
-    const { container } = render(<StarRating value={value} />);
-    expect(starTops(container.querySelector('.star-filled'))).toEqual(filled);
-    expect(starTops(container.querySelector('.star-empty'))).toEqual(empty);
-    expect(screen.getByRole('img', { name: `Rated ${value} out of 5` })).toBe(container.firstChild);
-  });
-});

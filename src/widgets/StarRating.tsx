@@ -17,6 +17,9 @@ export function starFills(value: number): number[] {
   return [1, 2, 3, 4, 5].map((star) => Math.min(1, Math.max(0, (halves - (star - 1) * 2) / 2)));
 }
 
+/** The filled stars in all, in half stars. */
+const filledStars = (value: number) => starFills(value).reduce((sum, fill) => sum + fill, 0);
+
 const clampRating = (rating: number) => Math.min(5, Math.max(1, rating));
 
 /**
@@ -36,52 +39,16 @@ export function ratingByKey(key: string, value: number): number | undefined {
   return undefined;
 }
 
-// A star of a 24-unit icon, from its top point; each sits in a cell 26 units wide, as with a margin
-// of 1 on either side. Halves split it at its top point.
-const STAR = 'l2.9 6.6 7.1.6-5.4 4.7 1.6 7.1-6.2-3.7-6.2 3.7 1.6-7.1-5.4-4.7 7.1-.6z';
-const LEFT_HALF = 'v15.3l-6.2 3.7 1.6-7.1-5.4-4.7 7.1-.6z';
-const RIGHT_HALF = 'l2.9 6.6 7.1.6-5.4 4.7 1.6 7.1-6.2-3.7z';
-const CELL = 26;
-
-const topOf = (star: number) => `M${star * CELL + 13} 2`;
-
-/** The outlines of the filled and of the empty parts of the five stars. */
-function starOutlines(value: number): { filled: string; empty: string } {
-  let filled = '';
-  let empty = '';
-  starFills(value).forEach((fill, star) => {
-    if (fill === 1) filled += topOf(star) + STAR;
-    else if (fill === 0) empty += topOf(star) + STAR;
-    else {
-      filled += topOf(star) + LEFT_HALF;
-      empty += topOf(star) + RIGHT_HALF;
-    }
-  });
-  return { filled, empty };
-}
-
 /**
- * The five stars as shapes of the page: as a picture, the browser made the star a document of its
- * own. The box is five cells of the star's size and 2px wide; the shapes stretch to it.
+ * Stars drawn by one box: a star mask repeated across it over the filled colour up to `filled`
+ * of the stars and the empty colour after.
  */
-function Stars({ value, size, label }: { value: number; size: string; label?: string }) {
-  const { filled, empty } = starOutlines(value);
-  // Alone, the stars are the rating's picture; in the slider, the slider tells the rating.
-  return (
-    <svg
-      className={label ? 'star-rating stars' : 'stars'}
-      viewBox={`0 0 ${5 * CELL} 24`}
-      preserveAspectRatio="none"
-      style={{ '--star-size': size } as CSSProperties}
-      focusable="false"
-      role="img"
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-    >
-      {filled && <path className="star-filled" d={filled} />}
-      {empty && <path className="star-empty" d={empty} />}
-    </svg>
-  );
+function starsLook(count: number, filled: number, size: string): CSSProperties {
+  return {
+    '--star-size': size,
+    '--star-count': count,
+    '--star-fill': `${(filled / count) * 100}%`,
+  } as CSSProperties;
 }
 
 function StarInput({
@@ -122,7 +89,7 @@ function StarInput({
       onPointerMove={drag}
       onKeyDown={key}
     >
-      <Stars value={value} size={size} />
+      <span className="stars" style={starsLook(5, filledStars(value), size)} />
     </span>
   );
 }
@@ -131,5 +98,12 @@ function StarInput({
 export function StarRating({ value, size = '2.3vh', onRate, label }: StarRatingProps) {
   const name = label ?? `Rated ${value} out of 5`;
   if (onRate) return <StarInput value={value} size={size} onRate={onRate} name={name} />;
-  return <Stars value={value} size={size} label={name} />;
+  return (
+    <span
+      className="star-rating stars"
+      role="img"
+      aria-label={name}
+      style={starsLook(5, filledStars(value), size)}
+    />
+  );
 }
