@@ -15,10 +15,13 @@ export interface PictureProps {
   fadeIn?: boolean;
 }
 
-// The loading picture, a plate on the app's light orange, as the style sheet draws it: as an SVG
-// picture, the browser made it a document of its own, in the first frame of every screen with pictures.
+// The loading picture, a plate on the app's light orange, drawn as a gradient: as an SVG picture, the
+// browser made it a document of its own, in the first frame of every screen with pictures.
 const drawnBackdrops = new Map([
-  [loadingPicture, 'radial-gradient(circle farthest-side, #f49f69 calc(44% - 0.5px), #fdebdf calc(44% + 0.5px))'],
+  [
+    loadingPicture,
+    'radial-gradient(circle farthest-side, #f49f69 calc(44% - 0.5px), #fdebdf calc(44% + 0.5px))',
+  ],
 ]);
 
 function loadingLook(backdrop: string): CSSProperties {
