@@ -56,7 +56,6 @@ export function CustomAppBar({ title, backButtonIcon, cartIcon: showsCart }: Cus
     <AppBar
       leading={<Leading back={backButtonIcon} onBack={back} />}
       title={title}
-      titleClass=""
       trailing={showsCart ? <CartButton /> : <span className="app-bar-gap" />}
     />
   );
