@@ -145,8 +145,7 @@ describe('the end of the list', () => {
   it('is not reached by scrolling, wheeling or swiping up to it', async () => {
     const onEnd = vi.fn();
     const { host, scrollTo, swipe } = await scrollHost(onEnd);
-    // Down past the rows to the spinner's place, which folds away once the scroll has come to rest
-    // (a turn at once is taken for a bounce).
+    // Down past the rows to the spinner's place, which folds away once the scroll has come to rest.
     scrollTo(1450);
     await new Promise((resolve) => setTimeout(resolve, 300));
     onEnd.mockClear();

@@ -1,5 +1,4 @@
 import type { RefresherCustomEvent } from '@ionic/react';
-import type { Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   memo,
@@ -17,45 +16,32 @@ import { AppColors } from '../Utils/palette';
 import { IonContent } from './ionic/IonContent';
 import { IonRefresher } from './ionic/IonRefresher';
 import { IonRefresherContent } from './ionic/IonRefresherContent';
+import type { ListWindow } from './ListWindow';
 import { NoDataFound } from './NoDataFound';
 import { useListRows } from './PagedListRows';
 import { RetryPanel } from './RetryPanel';
 import { ShimmerListWithImg } from './Shimmer';
 import './PagedList.css';
 
-type RowVirtualizer = Virtualizer<HTMLDivElement, HTMLLIElement>;
-
-/** Read from the virtualiser's own scroll position and sizes: nothing here lays the page out. */
-function isAtEnd(virtualizer: RowVirtualizer): boolean {
-  const seenTo = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
-  const rowsEnd = virtualizer.options.scrollMargin + virtualizer.getTotalSize();
-  // Scroll offsets are fractional on screens with a device pixel ratio above 1.
-  return seenTo >= rowsEnd - 1;
-}
-
 /**
  * A push further down at the end, by a wheel or a finger, scrolls nothing, so no scroll event
  * comes: it calls `onEnd` here, which is how a list too short to scroll asks for its next page.
  */
-function usePushAtEnd(
-  host: RefObject<HTMLDivElement | null>,
-  virtualizer: RowVirtualizer,
-  onEnd: () => void,
-) {
+function usePushAtEnd(host: RefObject<HTMLDivElement | null>, list: ListWindow, onEnd: () => void) {
   const pushedAtEnd = useEffectEvent(onEnd);
   useEffect(() => {
     const element = host.current;
     if (!element) return;
     let touchY: number | undefined;
     const wheel = (event: WheelEvent) => {
-      if (event.deltaY > 0 && isAtEnd(virtualizer)) pushedAtEnd();
+      if (event.deltaY > 0 && list.isAtEnd()) pushedAtEnd();
     };
     const touchStart = (event: TouchEvent) => {
       touchY = event.touches[0]?.clientY;
     };
     const touchMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
-      if (y === undefined || touchY === undefined || y >= touchY || !isAtEnd(virtualizer)) return;
+      if (y === undefined || touchY === undefined || y >= touchY || !list.isAtEnd()) return;
       // One push per touch.
       touchY = undefined;
       pushedAtEnd();
@@ -69,7 +55,7 @@ function usePushAtEnd(
       element.removeEventListener('touchstart', touchStart);
       element.removeEventListener('touchmove', touchMove);
     };
-  }, [host, virtualizer]);
+  }, [host, list]);
 }
 
 type RenderEntry<E> = (entry: E) => ReactNode;
@@ -127,26 +113,24 @@ function Rows<E>({
   top,
   onEnd,
 }: RowsProps<E>) {
-  // The last move's direction outlives the scroll: rows measured just after a scroll that ended at
-  // the end can move the end, and the list must still ask for its next page then.
-  const movedDown = useRef(false);
-  const { virtualizer, rows } = useListRows<E, HTMLLIElement>(entries, {
+  const { list, rows } = useListRows(entries, {
     getScrollElement: () => host.current,
-    estimateSize: () => estimatedRowHeight,
+    estimatedSize: estimatedRowHeight,
     keyOf,
     gap: rowGap,
     scrollMargin: top,
     overscan: 4,
-    onChange(instance) {
-      if (instance.scrollDirection) movedDown.current = instance.scrollDirection === 'forward';
-      if (movedDown.current && isAtEnd(instance)) onEnd();
+    // The last move's direction outlives the scroll: rows measured just after a scroll that ended
+    // at the end can move the end, and the list must still ask for its next page then.
+    onChange(moved) {
+      if (moved.direction === 'down' && moved.isAtEnd()) onEnd();
     },
   });
-  usePushAtEnd(host, virtualizer, onEnd);
+  usePushAtEnd(host, list, onEnd);
   return (
-    <ul className="paged-list-rows" ref={virtualizer.containerRef}>
+    <ul className="paged-list-rows" ref={list.containerRef}>
       {rows.map((row) => (
-        <li key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="paged-list-row">
+        <li key={row.key} ref={list.measureElement} data-index={row.index} className="paged-list-row">
           <RowContent entry={row.entry} render={renderEntry as RenderEntry<unknown>} />
         </li>
       ))}

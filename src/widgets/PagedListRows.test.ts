@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type OnScreen, type ShownRow, stepTowards } from './PagedListRows';
+import type { RowRange } from './ListWindow';
+import { type ShownRow, stepTowards } from './PagedListRows';
 
 const rows = (...keys: number[]): ShownRow<string>[] =>
   keys.map((key) => ({ key, index: key, entry: `entry ${key}` }));
 const keys = (shown: readonly ShownRow<string>[]) => shown.map((row) => row.key);
-const screen = (startIndex: number, endIndex: number): OnScreen => ({ startIndex, endIndex });
+const screen = (startIndex: number, endIndex: number): RowRange => ({ startIndex, endIndex });
 
 describe('the rows drawn next', () => {
   it.each([

@@ -1,33 +1,33 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, useCallback, useEffect, useMemo, useState } from 'react';
+import { type Key, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { ListWindow, type ListWindowOptions, noRows, type RowRange } from './ListWindow';
 
-/** A row the list draws: the entry at `index`, under its virtualiser key. */
+/** A row the list draws: the entry at `index`, under its key. */
 export interface ShownRow<E> {
   key: Key;
   index: number;
   entry: E;
 }
 
-/** The virtualiser's options but those this hook sets for every list, and each entry's row key. */
-export type ListRowsOptions<E, T extends Element> = Omit<
-  Parameters<typeof useVirtualizer<HTMLDivElement, T>>[0],
-  'count' | 'getItemKey' | 'directDomUpdates' | 'useFlushSync'
-> & {
-  /** A row's key: what stays with the entry when others come or go. */
-  keyOf: (entry: E, index: number) => Key;
-};
+/** How a list lays out its rows; what a list leaves out is set for it. */
+export type ListRowsOptions<E> = Partial<ListWindowOptions> &
+  Pick<ListWindowOptions, 'estimatedSize' | 'getScrollElement'> & {
+    /** A row's key: what stays with the entry when others come or go. */
+    keyOf: (entry: E, index: number) => Key;
+  };
+
+const withDefaults = ({ keyOf, ...options }: ListRowsOptions<never>): ListWindowOptions => ({
+  gap: 0,
+  paddingStart: 0,
+  paddingEnd: 0,
+  scrollMargin: 0,
+  overscan: 4,
+  holdsEnd: false,
+  placeBy: 'top',
+  ...options,
+});
 
 // Rows that come into the page in one frame: a frame that draws more misses its time on a slow phone.
 const NEW_ROWS_PER_FRAME = 1;
-
-/** The rows on screen, by index; from the first to the last. */
-export interface OnScreen {
-  startIndex: number;
-  endIndex: number;
-}
-
-// Before the virtualiser has measured its scroll host.
-const noRowsOnScreen: OnScreen = { startIndex: 0, endIndex: -1 };
 
 /**
  * Whether `target` is a jump from the rows drawn: the first rows, or a range farther from every
@@ -43,7 +43,7 @@ function isJump<E>(drawn: readonly ShownRow<E>[], target: readonly ShownRow<E>[]
   return gap > target.length;
 }
 
-const distanceFrom = (onScreen: OnScreen, index: number) =>
+const distanceFrom = (onScreen: RowRange, index: number) =>
   Math.max(0, onScreen.startIndex - index, index - onScreen.endIndex);
 
 /**
@@ -55,7 +55,7 @@ export function stepTowards<E>(
   drawn: readonly ShownRow<E>[],
   target: readonly ShownRow<E>[],
   most: number,
-  onScreen: OnScreen,
+  onScreen: RowRange,
 ): readonly ShownRow<E>[] {
   if (isJump(drawn, target)) return target;
   const drawnKeys = new Set(drawn.map((row) => row.key));
@@ -74,40 +74,50 @@ export function stepTowards<E>(
   return next.length === target.length ? target : next;
 }
 
+/** The entries from `startIndex` to `endIndex`, as rows. */
+function rowsOf<E>(entries: readonly E[], keys: readonly Key[], { startIndex, endIndex }: RowRange) {
+  const rows: ShownRow<E>[] = [];
+  for (let index = startIndex; index <= endIndex; index++)
+    rows.push({ key: keys[index], index, entry: entries[index] });
+  return rows;
+}
+
+/** The list's window, told the rows' keys, redrawing the list when the rows near the screen change. */
+function useListWindow<E>(entries: readonly E[], options: ListRowsOptions<E>) {
+  const [list] = useState(() => new ListWindow(withDefaults(options as ListRowsOptions<never>)));
+  list.options = withDefaults(options as ListRowsOptions<never>);
+  const { keyOf } = options;
+  const keys = useMemo(() => entries.map(keyOf), [entries, keyOf]);
+  list.setKeys(keys);
+  const [, redraw] = useReducer((version: number) => version + 1, 0);
+  useLayoutEffect(() => list.subscribe(redraw), [list]);
+  useLayoutEffect(() => list.afterDraw());
+  return { list, keys };
+}
+
 /**
  * The rows of a long list, only those near the screen. Scrolling moves the rows already drawn in
  * place, without React; rows that come into range, and the rows of a page that arrives, are drawn a
  * few per frame, so no frame waits for many. The first rows, and a far move, are drawn at once.
  */
-export function useListRows<E, T extends Element>(
-  entries: readonly E[],
-  { keyOf, ...options }: ListRowsOptions<E, T>,
-) {
-  // The same function while the entries stay the same: a new one has every row's place worked out again.
-  const getItemKey = useCallback((index: number) => keyOf(entries[index], index), [keyOf, entries]);
-  const virtualizer = useVirtualizer<HTMLDivElement, T>({
-    ...options,
-    count: entries.length,
-    getItemKey,
-    directDomUpdates: true,
-    useFlushSync: false,
-  });
-  const items = virtualizer.getVirtualItems();
+export function useListRows<E>(entries: readonly E[], options: ListRowsOptions<E>) {
+  const { list, keys } = useListWindow(entries, options);
+  const { startIndex, endIndex } = list.rangeToDraw();
   const target = useMemo(
-    () => items.map((item) => ({ key: item.key, index: item.index, entry: entries[item.index] })),
-    [items, entries],
+    () => rowsOf(entries, keys, { startIndex, endIndex }),
+    [entries, keys, startIndex, endIndex],
   );
   const [drawn, setDrawn] = useState<readonly ShownRow<E>[]>(target);
   // A jump is drawn whole, and the rows that come later step on from it: left behind, every later
   // change would be a jump drawn whole too.
   if (target.length > 0 && drawn !== target && isJump(drawn, target)) setDrawn(target);
-  const rows = stepTowards(drawn, target, 0, noRowsOnScreen);
+  const rows = stepTowards(drawn, target, 0, noRows);
   useEffect(() => {
     if (rows === target) return;
     const frame = requestAnimationFrame(() =>
-      setDrawn(stepTowards(rows, target, NEW_ROWS_PER_FRAME, virtualizer.range ?? noRowsOnScreen)),
+      setDrawn(stepTowards(rows, target, NEW_ROWS_PER_FRAME, list.onScreen())),
     );
     return () => cancelAnimationFrame(frame);
-  }, [rows, target, virtualizer]);
-  return { virtualizer, rows };
+  }, [rows, target, list]);
+  return { list, rows };
 }

@@ -1,6 +1,6 @@
 import { IonPopover } from '@ionic/react';
 import { arrowBackOutline, ellipsisVertical, imageOutline, timeOutline } from 'ionicons/icons';
-import { memo, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import userPlaceHolder from '../../assets/Images/user_place_holder.svg';
 import sendIcon from '../../assets/svg/share-square.svg';
 import type { Datum } from '../../modal/user/ChatModal';
@@ -136,36 +136,25 @@ const ONE_LINE_ROW = 45;
 /** Only the rows near the screen are in the page; the list opens at its newest message and stays there. */
 function MessageRows({ rows }: { rows: readonly ChatRow[] }) {
   const host = useRef<HTMLDivElement>(null);
-  const { virtualizer, rows: shown } = useListRows<ChatRow, HTMLDivElement>(rows, {
+  const { list, rows: shown } = useListRows(rows, {
     getScrollElement: () => host.current,
     // A one-line bubble: rows measured at this height move nothing on screen.
-    estimateSize: () => ONE_LINE_ROW,
-    // The range starts at the newest messages, a screen high: the oldest, drawn first, were thrown
-    // away at once.
-    initialOffset: () => Math.max(0, rows.length * ONE_LINE_ROW - window.innerHeight),
+    estimatedSize: ONE_LINE_ROW,
     keyOf: rowKey,
     paddingStart: 8,
     paddingEnd: 8,
     overscan: 6,
-    // Rows measured or added keep what is on screen in place; a new message at the end is followed.
-    anchorTo: 'end',
-    followOnAppend: true,
+    // Opened at the newest message; a new message is followed while the newest is shown.
+    holdsEnd: true,
     // Each row on a layer of its own, moved by its transform: placing rows by their top laid out
     // every row below one that was measured, and made a fling through the history twice as jerky.
-    directDomUpdatesMode: 'transform',
+    placeBy: 'transform',
   });
-  const openAtNewest = useEffectEvent(() => virtualizer.scrollToEnd());
-  useLayoutEffect(() => openAtNewest(), []);
   return (
     <div ref={host} className="ion-content-scroll-host chat-scroll-host" data-testid="chat-messages">
-      <div className="chat-rows" ref={virtualizer.containerRef}>
+      <div className="chat-rows" ref={list.containerRef}>
         {shown.map((item) => (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className="chat-rows-row"
-          >
+          <div key={item.key} ref={list.measureElement} data-index={item.index} className="chat-rows-row">
             <RowContent row={item.entry} />
           </div>
         ))}
