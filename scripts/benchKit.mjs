@@ -168,6 +168,28 @@ const stopFrames = (page) =>
   });
 
 /**
+ * Near its top, waits for a list flung up to come to rest: a finger that comes down again on a list
+ * still flinging into its top would start a pull to refresh, which reloads the list from page 1.
+ */
+const restNearTop = (host, within) =>
+  host.evaluate(
+    (element, distance) =>
+      new Promise((resolve) => {
+        let last = element.scrollTop;
+        let stillFrames = 0;
+        const frame = () => {
+          if (element.scrollTop > distance) return resolve();
+          stillFrames = element.scrollTop === last ? stillFrames + 1 : 0;
+          last = element.scrollTop;
+          if (stillFrames >= 3) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    within,
+  );
+
+/**
  * Flings the list `down` (to its end) or up until `reached()` says so, noting the frames meanwhile;
  * the frames, the drags and the time taken. The page's CPU slowdown is the caller's.
  */
@@ -176,6 +198,7 @@ async function flingUntil(page, cdp, list, way, reached) {
   const x = Math.round(box.x + box.width / 2);
   const low = Math.round(box.y + box.height * 0.85);
   const high = Math.round(box.y + box.height * 0.15);
+  const host = await list.elementHandle();
   await recordFrames(page);
   const started = Date.now();
   let drags = 0;
@@ -184,6 +207,7 @@ async function flingUntil(page, cdp, list, way, reached) {
     if (way === 'down') await drag(cdp, x, low, high);
     else await drag(cdp, x, high, low);
     await sleep(LIFTED_MS);
+    if (way === 'up') await restNearTop(host, box.height * 2);
   }
   const seconds = (Date.now() - started) / 1000;
   return { frames: await stopFrames(page), drags, seconds };
