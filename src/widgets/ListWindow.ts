@@ -43,7 +43,7 @@ export class ListWindow {
   options: ListWindowOptions;
   /** The scroll host's offset and height, as last read. */
   offset = 0;
-  viewportHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+  viewportHeight = window.innerHeight;
   /** The way the last scroll moved: it outlives the scroll. */
   direction: 'down' | 'up' | undefined;
   private count = 0;
@@ -58,10 +58,7 @@ export class ListWindow {
   private containerHeight = -1;
   // The rows in the page, with the place written on each.
   private readonly rows = new Map<HTMLElement, number>();
-  private readonly rowObserver =
-    typeof ResizeObserver === 'undefined'
-      ? undefined
-      : new ResizeObserver((entries) => this.resized(entries));
+  private readonly rowObserver = new ResizeObserver((entries) => this.resized(entries));
   private heldAtEnd: boolean;
   // The offset this list scrolled to itself: its scroll event is no move of the reader's.
   private ownOffset: number | undefined;
@@ -167,10 +164,10 @@ export class ListWindow {
     if (!node) return;
     this.rows.set(node, Number.NaN);
     this.place(node);
-    this.rowObserver?.observe(node);
+    this.rowObserver.observe(node);
     return () => {
       this.rows.delete(node);
-      this.rowObserver?.unobserve(node);
+      this.rowObserver.unobserve(node);
     };
   };
 
@@ -182,18 +179,15 @@ export class ListWindow {
     this.viewportHeight = host.clientHeight;
     const scrolled = () => this.scrolled();
     host.addEventListener('scroll', scrolled, { passive: true });
-    const hostObserver =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            this.viewportHeight = host.clientHeight;
-            if (this.heldAtEnd) this.scrollToEnd();
-            this.changed();
-          });
-    hostObserver?.observe(host);
+    const hostObserver = new ResizeObserver(() => {
+      this.viewportHeight = host.clientHeight;
+      if (this.heldAtEnd) this.scrollToEnd();
+      this.changed();
+    });
+    hostObserver.observe(host);
     this.stopFollowingHost = () => {
       host.removeEventListener('scroll', scrolled);
-      hostObserver?.disconnect();
+      hostObserver.disconnect();
     };
     if (this.heldAtEnd) this.scrollToEnd();
     else this.offset = host.scrollTop;

@@ -15,7 +15,7 @@ export type ListRowsOptions<E> = Partial<ListWindowOptions> &
     keyOf: (entry: E, index: number) => Key;
   };
 
-const withDefaults = ({ keyOf, ...options }: ListRowsOptions<never>): ListWindowOptions => ({
+const withDefaults = <E>({ keyOf, ...options }: ListRowsOptions<E>): ListWindowOptions => ({
   gap: 0,
   paddingStart: 0,
   paddingEnd: 0,
@@ -84,8 +84,9 @@ function rowsOf<E>(entries: readonly E[], keys: readonly Key[], { startIndex, en
 
 /** The list's window, told the rows' keys, redrawing the list when the rows near the screen change. */
 function useListWindow<E>(entries: readonly E[], options: ListRowsOptions<E>) {
-  const [list] = useState(() => new ListWindow(withDefaults(options as ListRowsOptions<never>)));
-  list.options = withDefaults(options as ListRowsOptions<never>);
+  const layout = withDefaults(options);
+  const [list] = useState(() => new ListWindow(layout));
+  list.options = layout;
   const { keyOf } = options;
   const keys = useMemo(() => entries.map(keyOf), [entries, keyOf]);
   list.setKeys(keys);
