@@ -1,7 +1,8 @@
 // Chat benchmark (not a test): a conversation of 5,000 messages opened at its newest message, flung
 // back to its oldest and on to its newest again in Chromium at a phone size with a 4x CPU slowdown,
-// in rounds: the time to first render, the frames both ways, and the JS heap at the start and back
-// at the newest. The whole history arrives at the start, so no data comes in while scrolling.
+// and once more, in rounds: the time to first render, the frames both ways, and the JS heap at the
+// start and back at the newest after each trip. The whole history arrives at the start, so no data
+// comes in while scrolling.
 import {
   atFourTimesSlower,
   flingThereAndBack,
@@ -65,7 +66,7 @@ async function chatRound() {
     const host = await list.elementHandle();
     await oldestShown(host);
     await newestShown(host);
-    const { first, last, frameFigures } = await flingThereAndBack(page, cdp, list, [
+    const { first, last, again, frameFigures } = await flingThereAndBack(page, cdp, list, [
       { way: 'up', reached: () => oldestShown(host), to: 'the oldest' },
       { way: 'down', reached: () => newestShown(host), to: 'the newest' },
     ]);
@@ -73,7 +74,7 @@ async function chatRound() {
     return {
       'first render (ms)': firstRender,
       ...frameFigures,
-      ...heapFigures(first, last, 0),
+      ...heapFigures(first, last, 0, again),
       'message rows at the newest': rows,
     };
   } finally {

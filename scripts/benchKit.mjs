@@ -21,6 +21,15 @@ const PHONE_SIZE = { width: 412, height: 915 };
 const FLING_PX_PER_S = 3000;
 const FLING_STEP_PX = FLING_PX_PER_S * (FRAME_MS / 1000);
 const LIFTED_MS = 30;
+// How near its top, in screens, a list flung up comes to rest before the next drag: a drag that
+// comes down on a fling speeds it up, and such a fling crossed more than two screens before a page
+// slowed 4 times took the touch.
+const REST_WITHIN_SCREENS = 10;
+// How far the finger drags a list up within one drag of its top: a drag that reaches the top pulls
+// to refresh once it goes on some 150 px past it.
+const FLICK_PX = 100;
+// How long a list that came to rest is left before its heap is read.
+const SETTLE_MS = 1000;
 
 /** A port nothing listens on now, so a benchmark runs beside journeys and other stand-ins. */
 function freePort() {
@@ -189,6 +198,8 @@ const restNearTop = (host, within) =>
     within,
   );
 
+const scrollTopOf = (host) => host.evaluate((element) => element.scrollTop);
+
 /**
  * Flings the list `down` (to its end) or up until `reached()` says so, noting the frames meanwhile;
  * the frames, the drags and the time taken. The page's CPU slowdown is the caller's.
@@ -205,9 +216,9 @@ async function flingUntil(page, cdp, list, way, reached) {
   while (!(await reached())) {
     if (drags++ > 3000) throw new Error(`the list did not get there flung ${way}`);
     if (way === 'down') await drag(cdp, x, low, high);
-    else await drag(cdp, x, high, low);
+    else await drag(cdp, x, high, (await scrollTopOf(host)) > low - high ? low : high + FLICK_PX);
     await sleep(LIFTED_MS);
-    if (way === 'up') await restNearTop(host, box.height * 2);
+    if (way === 'up') await restNearTop(host, box.height * REST_WITHIN_SCREENS);
   }
   const seconds = (Date.now() - started) / 1000;
   return { frames: await stopFrames(page), drags, seconds };
@@ -225,31 +236,55 @@ export async function atFourTimesSlower(cdp, work) {
 }
 
 /**
- * The heap after a collection; the list flung at 4x CPU slowdown along each leg (`way` until
- * `reached()`, towards `to`), printing the frames of each; the heap again. The heaps and the frame
- * figures a budget reads, over every leg.
+ * The heap and DOM figures once the list has drawn the rows it stepped towards: read while a row
+ * is still coming in, they count the render under way.
  */
-export async function flingThereAndBack(page, cdp, list, legs) {
-  const first = await afterCollection(cdp);
+async function afterRest(cdp) {
+  await sleep(SETTLE_MS);
+  return afterCollection(cdp);
+}
+
+/** Flings the list along each leg at 4x CPU slowdown and prints the frames of each; their results. */
+async function trip(page, cdp, list, legs, name) {
   const flung = await atFourTimesSlower(cdp, async () => {
     const results = [];
     for (const leg of legs) results.push(await flingUntil(page, cdp, list, leg.way, leg.reached));
     return results;
   });
-  const last = await afterCollection(cdp);
   legs.forEach((leg, index) => {
     const { drags, seconds, frames } = flung[index];
-    console.log(`  to ${leg.to} in ${drags} drags, ${seconds.toFixed(1)} s: ${frameLine(frames)}`);
+    console.log(`  ${name}: to ${leg.to} in ${drags} drags, ${seconds.toFixed(1)} s: ${frameLine(frames)}`);
   });
-  const frames = flung.flatMap((result) => result.frames);
+  return flung;
+}
+
+/**
+ * The heap at rest; the list flung along each leg (`way` until `reached()`, towards `to`); the
+ * heap again; the same trip once more and the heap after it. The heaps, and the frame figures of
+ * each trip. The second trip scrolls past the same rows again, so whatever grows with the rows
+ * scrolled past grows again, and what the engine compiled once does not.
+ */
+export async function flingThereAndBack(page, cdp, list, legs) {
+  const first = await afterRest(cdp);
+  const firstTrip = await trip(page, cdp, list, legs, 'first trip');
+  const last = await afterRest(cdp);
+  const secondTrip = await trip(page, cdp, list, legs, 'second trip');
+  const again = await afterRest(cdp);
   return {
     first,
     last,
-    frameFigures: {
-      'frames over 50 ms': frames.filter((ms) => ms > 50).length,
-      'frames of 4 vsyncs or more': frames.filter((ms) => vsyncs(ms) >= 4).length,
-      'longest frame (ms)': Math.max(...frames),
-    },
+    again,
+    frameFigures: { ...frameFigures(firstTrip, ''), ...frameFigures(secondTrip, ', second trip') },
+  };
+}
+
+/** The frame figures a budget reads over every leg of a trip, each label ending in `label`. */
+function frameFigures(legs, label) {
+  const frames = legs.flatMap((leg) => leg.frames);
+  return {
+    [`frames over 50 ms${label}`]: frames.filter((ms) => ms > 50).length,
+    [`frames of 4 vsyncs or more${label}`]: frames.filter((ms) => vsyncs(ms) >= 4).length,
+    [`longest frame (ms)${label}`]: Math.max(...frames),
   };
 }
 
@@ -292,8 +327,11 @@ export async function heldAsParsed(page, cdp, texts) {
 
 const inMiB = (bytes) => bytes / 1024 / 1024;
 
-/** The heap figures a budget reads: the heap after scrolling back against the first one plus the data held. */
-export function heapFigures(first, back, held) {
+/**
+ * The heap figures a budget reads: the heap after scrolling back against the first one plus the
+ * data held, and the heap after a second trip against the first trip's.
+ */
+export function heapFigures(first, back, held, again) {
   const allowed = first.heap + held;
   return {
     'JS heap after the first page (MiB)': inMiB(first.heap),
@@ -303,6 +341,9 @@ export function heapFigures(first, back, held) {
     // What the code compiled while scrolling adds is no row kept.
     'compiled code added (MiB)': inMiB(back.code - first.code),
     'the same, code added aside (%)': ((back.heap - (back.code - first.code) - allowed) / allowed) * 100,
+    'JS heap after a second trip (MiB)': inMiB(again.heap),
+    'second trip over the first (%)': ((again.heap - back.heap) / back.heap) * 100,
+    'compiled code added by the second trip (MiB)': inMiB(again.code - back.code),
     'DOM nodes after the first page': first.nodes,
     'DOM nodes after scrolling back': back.nodes,
   };

@@ -1,6 +1,6 @@
-// A paged list flung to its end and back to its top in Chromium at a phone size with a 4x CPU
-// slowdown, in rounds: the frames both ways, the JS heap and DOM nodes after the first page and back
-// at the top, and the data the pages brought.
+// A paged list flung to its end and back to its top, twice, in Chromium at a phone size with a 4x CPU
+// slowdown, in rounds: the frames both ways, the JS heap and DOM nodes after the first page, back at
+// the top and after the second trip, and the data the pages brought.
 import {
   flingThereAndBack,
   heapFigures,
@@ -19,6 +19,20 @@ function collectLaterPages(page, endpoint) {
     texts.push(await response.text());
   });
   return texts;
+}
+
+/** The pages of `endpoint` asked for more than once, as a pull to refresh asks for page 1 again. */
+async function pagesAskedAgain(sandbox, endpoint) {
+  const times = new Map();
+  for (const entry of await sandbox.log()) {
+    if (entry.endpoint !== endpoint) continue;
+    const page = String(entry.query.page ?? '1');
+    times.set(page, (times.get(page) ?? 0) + 1);
+  }
+  const again = [...times].filter(([, count]) => count > 1);
+  return again.length
+    ? `; asked again: ${again.map(([page, count]) => `page ${page} x${count}`).join(', ')}`
+    : '';
 }
 
 /**
@@ -50,16 +64,18 @@ async function pagedListRound({ count, pages, seed, open, endpoint, cardSelector
     const atTop = () => host.evaluate((element) => element.scrollTop <= 0);
     await endShown();
     await atTop();
-    const { first, last, frameFigures } = await flingThereAndBack(page, cdp, list, [
+    const { first, last, again, frameFigures } = await flingThereAndBack(page, cdp, list, [
       { way: 'down', reached: endShown, to: 'the end' },
       { way: 'up', reached: atTop, to: 'the top' },
     ]);
     const cards = await list.locator(cardSelector).count();
     const held = await heldAsParsed(page, cdp, laterPages);
-    console.log(`  ${await pagesAsked()} pages (${count} ${noun}s)`);
+    console.log(
+      `  ${await pagesAsked()} pages (${count} ${noun}s)${await pagesAskedAgain(sandbox, endpoint)}`,
+    );
     return {
       ...frameFigures,
-      ...heapFigures(first, last, held),
+      ...heapFigures(first, last, held, again),
       [`${noun} cards at the top`]: cards,
     };
   } finally {
