@@ -38,7 +38,7 @@ async function pagesAskedAgain(sandbox, endpoint) {
 /**
  * One round: seeds the stand-in with `seed(sandbox)`, opens the list with `open(page, sandbox)`
  * (which returns the list's screen once its first card shows) and flings it until row `count - 1`
- * shows and `pages` pages of `endpoint` were asked for, then back to its top.
+ * shows and `pages` pages of `endpoint` were asked for, then back to its top, and that trip again.
  */
 async function pagedListRound({ count, pages, seed, open, endpoint, cardSelector, noun }) {
   const bench = await startBench();
