@@ -78,7 +78,6 @@ function useHeaderHeight(header: RefObject<HTMLElement | null>): number {
     const element = header.current;
     if (!element) return;
     setHeight(element.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
     observer.observe(element);
     return () => observer.disconnect();
